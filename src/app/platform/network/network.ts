@@ -1,0 +1,9 @@
+export type Unsubscribe = () => void;
+
+/** The device's network information. */
+export abstract class NetworkInfo {
+  /** The current connection type; "none" when there is no connection, any other text is online. */
+  abstract currentType(): string;
+  abstract onConnect(handler: () => void): Unsubscribe;
+  abstract onDisconnect(handler: () => void): Unsubscribe;
+}

@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+
+export type AppTopic = 'userlog' | 'userinfo' | 'network:offline' | 'network:online';
+export type Unsubscribe = () => void;
+type Handler = (payload?: string) => void;
+
+/** In-app publish/subscribe. Delivery is synchronous, in the order of subscription. */
+@Injectable({ providedIn: 'root' })
+export class EventBus {
+  readonly #handlers = new Map<AppTopic, Handler[]>();
+
+  publish(topic: AppTopic, payload?: string): void {
+    // A copy, so a handler that subscribes or unsubscribes does not disturb this delivery.
+    for (const handler of [...(this.#handlers.get(topic) ?? [])]) handler(payload);
+  }
+
+  subscribe(topic: AppTopic, handler: Handler): Unsubscribe {
+    const list = this.#handlers.get(topic) ?? [];
+    list.push(handler);
+    this.#handlers.set(topic, list);
+    return () => {
+      const current = this.#handlers.get(topic) ?? [];
+      this.#handlers.set(
+        topic,
+        current.filter((h) => h !== handler),
+      );
+    };
+  }
+}

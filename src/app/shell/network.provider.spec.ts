@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+
+import { NetworkInfo } from '../platform/network/network';
+import { EventBus } from './event-bus.service';
+import { ConnectionStatus, NetworkProvider } from './network.provider';
+
+/** A network layer whose reports the test fires by hand. */
+class ScriptedNetwork extends NetworkInfo {
+  #connect: (() => void)[] = [];
+  #disconnect: (() => void)[] = [];
+  currentType(): string {
+    return 'wifi';
+  }
+  onConnect(handler: () => void): () => void {
+    this.#connect.push(handler);
+    return () => undefined;
+  }
+  onDisconnect(handler: () => void): () => void {
+    this.#disconnect.push(handler);
+    return () => undefined;
+  }
+  connect(): void {
+    this.#connect.forEach((h) => h());
+  }
+  disconnect(): void {
+    this.#disconnect.forEach((h) => h());
+  }
+}
+
+type Step = ['drop'] | ['connect'] | ['wait', number];
+
+describe('NetworkProvider', () => {
+  let network: ScriptedNetwork;
+  let provider: NetworkProvider;
+  let published: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    network = new ScriptedNetwork();
+    TestBed.configureTestingModule({ providers: [{ provide: NetworkInfo, useValue: network }] });
+    provider = TestBed.inject(NetworkProvider);
+    published = [];
+    const events = TestBed.inject(EventBus);
+    // The status is recorded after the publish, so a handler still sees the old one.
+    events.subscribe('network:offline', () => published.push(`offline(was ${provider.previousStatus})`));
+    events.subscribe('network:online', () => published.push(`online(was ${provider.previousStatus})`));
+    provider.initializeNetworkEvents();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function run(steps: Step[]): void {
+    for (const step of steps) {
+      if (step[0] === 'drop') network.disconnect();
+      else if (step[0] === 'connect') network.connect();
+      else vi.advanceTimersByTime(step[1]);
+    }
+  }
+
+  const off = `offline(was ${ConnectionStatus.Online})`;
+  const on = `online(was ${ConnectionStatus.Offline})`;
+
+  it.each<[string, Step[], string[], ConnectionStatus]>([
+    ['starts online: a drop publishes at once', [['drop']], [off], ConnectionStatus.Offline],
+    ['two drops in a row publish once', [['drop'], ['drop']], [off], ConnectionStatus.Offline],
+    ['a connect while online publishes nothing', [['connect'], ['wait', 3000]], [], ConnectionStatus.Online],
+    ['a return publishes after 3000 ms, not before', [['drop'], ['connect'], ['wait', 2999]], [off], ConnectionStatus.Offline],
+    ['a return publishes at 3000 ms', [['drop'], ['connect'], ['wait', 3000]], [off, on], ConnectionStatus.Online],
+    [
+      'two connects within 3000 ms publish once, from the first timer',
+      [['drop'], ['connect'], ['wait', 1000], ['connect'], ['wait', 3000]],
+      [off, on],
+      ConnectionStatus.Online,
+    ],
+    [
+      'a drop within 3000 ms of a connect publishes nothing; the pending timer still goes online',
+      [['drop'], ['connect'], ['wait', 1000], ['drop'], ['wait', 2000]],
+      [off, on],
+      ConnectionStatus.Online,
+    ],
+    [
+      'after that, a later return publishes nothing',
+      [['drop'], ['connect'], ['wait', 1000], ['drop'], ['wait', 2000], ['connect'], ['wait', 3000]],
+      [off, on],
+      ConnectionStatus.Online,
+    ],
+    ['a second drop after a return publishes again', [['drop'], ['connect'], ['wait', 3000], ['drop']], [off, on, off], ConnectionStatus.Offline],
+  ])('%s', (_name, steps, events, status) => {
+    run(steps);
+    expect(published).toEqual(events);
+    expect(provider.previousStatus).toBe(status);
+  });
+});

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+/**
+ * The header of the pages with a basket: menu button, title, and the basket button with
+ * the count badge. The page decides what the basket does (most set the cart as root).
+ */
+@Component({
+  selector: 'app-page-header',
+  templateUrl: './page-header.component.html',
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge],
+})
+export class PageHeaderComponent {
+  readonly title = input.required<string>();
+  /** Number of cart lines; the badge shows while it is not 0. */
+  readonly count = input(0);
+  readonly badgeColor = input<string | undefined>(undefined);
+  readonly basket = output<void>();
+}

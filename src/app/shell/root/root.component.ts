@@ -1,0 +1,224 @@
+import { ChangeDetectionStrategy, Component, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ActionSheetController,
+  IonApp,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  MenuController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+
+import { MyorderPage } from '../../account/myorder/myorder.page';
+import { MyprofilePage } from '../../account/myprofile/myprofile.page';
+import { ContactPage } from '../../account/contact/contact.page';
+import { FeedbackPage } from '../../account/feedback/feedback.page';
+import { LoginPage } from '../../account-access/login/login.page';
+import { RegisterPage } from '../../account-access/register/register.page';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { HomePage } from '../../catalogue/home/home.page';
+import { CameraService, PictureSource } from '../../platform/camera/camera';
+import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
+import { StatusBarService } from '../../platform/status-bar/status-bar';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { ShopReads } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { EventBus } from '../event-bus.service';
+import { NavService, PageStack } from '../nav.service';
+import { NetworkProvider } from '../network.provider';
+import { NetworkPage } from '../network/network.page';
+import { SafePipe } from '../pipes/safe.pipe';
+import { PushNotificationService } from '../push-notification.service';
+import { StartPage } from '../start/start.page';
+
+export interface MenuEntry {
+  title: string;
+  component: Type<unknown>;
+  icon: string;
+}
+
+export interface UserInfo {
+  fname: string;
+  email: string;
+}
+
+const PHOTO_PREFIX = 'data:image/jpeg;base64,';
+
+/** Holds the side menu and the page stack for the whole run. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './root.component.html',
+  styleUrl: './root.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonButton, IonFooter, IonNav, SafePipe],
+})
+export class RootComponent {
+  readonly #platform = inject(Platform);
+  readonly #statusBar = inject(StatusBarService);
+  readonly #splashScreen = inject(SplashScreenService);
+  readonly #events = inject(EventBus);
+  readonly #shop = inject(ShopServer);
+  readonly #actionSheets = inject(ActionSheetController);
+  readonly #toasts = inject(ToastController);
+  readonly #network = inject(NetworkProvider);
+  readonly #push = inject(PushNotificationService);
+  readonly #storage = inject(KeyValueStorage);
+  readonly #camera = inject(CameraService);
+  readonly #carts = inject(CartStore);
+  readonly #nav = inject(NavService);
+  readonly #menu = inject(MenuController);
+
+  /** Undefined until the first "userlog"; then the signed-in or the signed-out header shows. */
+  protected readonly auth = signal<boolean | undefined>(undefined);
+  protected readonly noauth = signal<boolean | undefined>(undefined);
+  protected readonly users = signal<UserInfo[] | undefined>(undefined);
+  /** "" at first, then whatever "ProfilePhoto" holds (null when nothing was ever stored). */
+  protected readonly profile = signal<{ photo: string | null }>({ photo: '' });
+  protected readonly pages: readonly MenuEntry[];
+
+  private readonly stack = viewChild.required(IonNav);
+
+  constructor() {
+    this.profile.set({ photo: '' });
+    this.initializeApp();
+    this.checkMyDB();
+    this.checkProfilePhoto();
+    this.#events.subscribe('userlog', (payload) => {
+      if (payload === 'true') {
+        this.#events.publish('userinfo');
+        this.auth.set(true);
+        this.noauth.set(false);
+      } else {
+        this.auth.set(false);
+        this.noauth.set(true);
+      }
+    });
+    this.#events.subscribe('userinfo', () => {
+      void this.#storage.get('userid').then((userid) => {
+        this.#shop.read<UserInfo>(ShopReads.userinfo, userid ?? '').subscribe({
+          next: (users) => this.users.set(users),
+          error: () => undefined,
+        });
+      });
+    });
+    this.pages = [
+      { title: 'Home', component: HomePage, icon: 'fas fa-home' },
+      { title: 'My Order', component: MyorderPage, icon: 'fas fa-birthday-cake' },
+      { title: 'My Profile', component: MyprofilePage, icon: 'fas fa-user-circle' },
+      { title: 'Contact Us', component: ContactPage, icon: 'fas fa-phone' },
+      { title: 'Send Feedback', component: FeedbackPage, icon: 'fas fa-comments' },
+    ];
+    afterNextRender(() => this.#nav.attach(this.stack() as unknown as PageStack));
+  }
+
+  initializeApp(): void {
+    void this.#platform.ready().then(() => this.readySteps());
+    // The hardware back button neither pops a page nor leaves the app.
+    this.#platform.backButton.subscribeWithPriority(1, () => undefined);
+  }
+
+  private readySteps(): void {
+    void this.#storage.get('Verified').then((verified) => {
+      if (verified === 'true') {
+        this.#events.publish('userlog', 'true');
+        void this.#nav.setRoot(HomePage);
+      } else {
+        this.#events.publish('userlog', 'false');
+        void this.#nav.setRoot(StartPage);
+      }
+    });
+    this.#network.initializeNetworkEvents();
+    this.#events.subscribe('network:offline', () => {
+      this.showToast('No internet connection.');
+      void this.#nav.setRoot(NetworkPage);
+    });
+    this.#events.subscribe('network:online', () => {
+      this.showToast('You are now online!');
+      void this.#nav.setRoot(HomePage);
+    });
+    this.#statusBar.styleDefault();
+    this.#splashScreen.hide();
+    this.#push.init();
+  }
+
+  checkMyDB(): void {
+    this.#carts.createCartTable('CakeCart', undefined, { created: '[INFO] Created database table' });
+  }
+
+  checkProfilePhoto(): void {
+    void this.#storage.get('ProfilePhoto').then((photo) => this.profile.set({ photo }));
+  }
+
+  protected openPage(page: MenuEntry): void {
+    void this.#menu.close().then(() => this.#nav.setRoot(page.component));
+  }
+
+  protected gotoLogout(): void {
+    void this.#menu.close().then(() => {
+      this.#events.publish('userlog', 'false');
+      void this.#storage.remove('Verified');
+      void this.#storage.remove('userid');
+      void this.#nav.setRoot(HomePage);
+    });
+  }
+
+  protected gotoLogin(): void {
+    void this.#menu.close().then(() => this.#nav.push(LoginPage));
+  }
+
+  protected gotoRegister(): void {
+    void this.#menu.close().then(() => this.#nav.push(RegisterPage));
+  }
+
+  /** The photo itself closes the menu first; the placeholder leaves it open. */
+  protected tapPhoto(): void {
+    void this.#menu.close().then(() => this.profilePhoto());
+  }
+
+  protected profilePhoto(): void {
+    void this.#actionSheets
+      .create({
+        header: 'Select Profile Image',
+        buttons: [
+          { text: 'Load from Library', handler: () => this.takePicture('library') },
+          { text: 'Use Camera', handler: () => this.takePicture('camera') },
+          { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
+        ],
+      })
+      .then((sheet) => sheet.present());
+  }
+
+  takePicture(source: PictureSource): void {
+    this.#camera
+      .takePicture(source, {
+        quality: 100,
+        resultType: 'base64',
+        encoding: 'jpeg',
+        mediaType: 'picture',
+        correctOrientation: true,
+        saveToAlbum: false,
+      })
+      .then(
+        (data) => {
+          void this.#storage.set('ProfilePhoto', PHOTO_PREFIX + data);
+          this.checkProfilePhoto();
+        },
+        () => console.log('[INFO] Profile photo not selected.'),
+      );
+  }
+
+  protected profilePhotoClear(): void {
+    void this.#storage.set('ProfilePhoto', '');
+    this.checkProfilePhoto();
+  }
+
+  private showToast(message: string): void {
+    void this.#toasts.create({ message, duration: 3000, position: 'top' }).then((toast) => toast.present());
+  }
+}
