@@ -7,14 +7,20 @@ function chromiumPath(): string {
   const configured = process.env['CHROMIUM_PATH'];
   if (configured) return configured;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
     throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   }
 }
 
+// One output folder per run, so runs at the same time do not clear each other's (workers inherit the id).
+process.env['PW_RUN_ID'] ??= String(Date.now());
+
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${process.env['PW_RUN_ID']}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

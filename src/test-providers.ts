@@ -1,4 +1,9 @@
-import { EnvironmentProviders, Provider, provideCheckNoChangesConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  provideCheckNoChangesConfig,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 
 import { environment } from './environments/environment.development';
 import { APP_SETTINGS } from './environments/settings';

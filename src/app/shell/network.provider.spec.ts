@@ -63,7 +63,12 @@ describe('NetworkProvider', () => {
     ['starts online: a drop publishes at once', [['drop']], [off], ConnectionStatus.Offline],
     ['two drops in a row publish once', [['drop'], ['drop']], [off], ConnectionStatus.Offline],
     ['a connect while online publishes nothing', [['connect'], ['wait', 3000]], [], ConnectionStatus.Online],
-    ['a return publishes after 3000 ms, not before', [['drop'], ['connect'], ['wait', 2999]], [off], ConnectionStatus.Offline],
+    [
+      'a return publishes after 3000 ms, not before',
+      [['drop'], ['connect'], ['wait', 2999]],
+      [off],
+      ConnectionStatus.Offline,
+    ],
     ['a return publishes at 3000 ms', [['drop'], ['connect'], ['wait', 3000]], [off, on], ConnectionStatus.Online],
     [
       'two connects within 3000 ms publish once, from the first timer',
@@ -83,7 +88,12 @@ describe('NetworkProvider', () => {
       [off, on],
       ConnectionStatus.Online,
     ],
-    ['a second drop after a return publishes again', [['drop'], ['connect'], ['wait', 3000], ['drop']], [off, on, off], ConnectionStatus.Offline],
+    [
+      'a second drop after a return publishes again',
+      [['drop'], ['connect'], ['wait', 3000], ['drop']],
+      [off, on, off],
+      ConnectionStatus.Offline,
+    ],
   ])('%s', (_name, steps, events, status) => {
     run(steps);
     expect(published).toEqual(events);

@@ -4,7 +4,6 @@ import {
   IonApp,
   IonButton,
   IonContent,
-  IonFooter,
   IonItem,
   IonLabel,
   IonList,
@@ -56,7 +55,7 @@ const PHOTO_PREFIX = 'data:image/jpeg;base64,';
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonButton, IonFooter, IonNav, SafePipe],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonButton, IonNav, SafePipe],
 })
 export class RootComponent {
   readonly #platform = inject(Platform);

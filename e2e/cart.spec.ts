@@ -1,0 +1,80 @@
+import { activePage, expect, openApp, test } from './support/app';
+import {
+  cartFooter,
+  cartLine,
+  cartLines,
+  cartScreen,
+  deliveryBlock,
+  deliveryParam,
+  lineQuantity,
+  lineValue,
+  removeLine,
+  requestDelivery,
+  signInBlocks,
+  signInFromCart,
+  skipWelcome,
+  stepUp,
+  totalBox,
+} from './support/cart';
+import { addToCart, makeAnotherOrder, proceedToCheckout, waitForCatalogue } from './support/home';
+
+const CAKE = 'Black Forest'; // RM 88 per kg
+const MOONCAKE = 'White Lotus Single Yolk';
+
+test.describe('Cart', () => {
+  test('a new customer adjusts both carts, signs in from the cart and checks out the cakes for delivery', async ({
+    page,
+    request,
+  }) => {
+    // A radius other than the seed's, so the note can only have come from the shop server.
+    expect((await request.patch('/__dev/data/general', { data: { deliveryRadius: 12 } })).ok()).toBe(true);
+    await openApp(page);
+    await skipWelcome(page);
+    await waitForCatalogue(page);
+
+    await addToCart(page, 'cakes', CAKE);
+    await makeAnotherOrder(page);
+    await addToCart(page, 'mooncakes', MOONCAKE);
+    await proceedToCheckout(page);
+
+    await expect(cartScreen(page)).toBeVisible();
+    await expect(cartLines(page, 'mooncake')).toHaveCount(1);
+    await expect(cartLines(page, 'cake')).toHaveCount(1);
+    await expect(lineQuantity(page, MOONCAKE)).toHaveText('1 box');
+    await expect(lineQuantity(page, CAKE)).toHaveText('1 kg');
+    await expect(totalBox(page, 'cake').locator('.total')).toHaveText('RM 88.00');
+    await expect(cartScreen(page).locator('.separate-note')).toHaveText(
+      'You will need to checkout separately for mooncake and cake orders.',
+    );
+    await expect(signInBlocks(page)).toHaveCount(2);
+
+    await stepUp(page, CAKE);
+    await expect(lineQuantity(page, CAKE)).toHaveText('1.5 kg');
+    await expect(lineValue(page, CAKE)).toHaveText('RM 132.00');
+    await expect(totalBox(page, 'cake').locator('.total')).toHaveText('RM 132.00');
+
+    await removeLine(page, MOONCAKE);
+    // One cart left: its footer replaces the TOTAL boxes, and checkout waits for a sign-in.
+    await expect(totalBox(page, 'cake')).toHaveCount(0);
+    const footer = cartFooter(page, 'cake');
+    await expect(footer).toContainText('No. of item: 1');
+    await expect(footer.locator('.total')).toHaveText('RM 132.00');
+    await expect(footer.locator('ion-button.checkout')).toHaveJSProperty('disabled', true);
+    await expect(deliveryBlock(page, 'cake')).toHaveCount(0);
+
+    await signInFromCart(page, 'demo@perravin.test', 'cake1234');
+
+    await expect(cartScreen(page)).toBeVisible();
+    await expect(signInBlocks(page)).toHaveCount(0);
+    await expect(lineQuantity(page, CAKE)).toHaveText('1.5 kg');
+    await expect(cartLine(page, MOONCAKE)).toHaveCount(0);
+    await requestDelivery(page, 'cake');
+    await expect(deliveryBlock(page, 'cake').locator('.delivery-note')).toHaveText(
+      'We cover a delivery area of not more than 12KM from our Corlen Plaza branch.',
+    );
+
+    await cartFooter(page, 'cake').locator('ion-button.checkout').click();
+    await expect(activePage(page, 'page-checkout')).toBeVisible();
+    expect(await deliveryParam(page, 'page-checkout')).toBe('yes');
+  });
+});

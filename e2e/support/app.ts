@@ -1,0 +1,146 @@
+import type { AddressInfo } from 'node:net';
+
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { createShopServer } from '../../dev-server/server';
+
+export { expect };
+
+/**
+ * Every worker runs its own development shop server on a free port, serving the built app,
+ * so journeys in parallel never see each other's faults, data or request read-out.
+ */
+export const test = base.extend<object, { shopUrl: string }>({
+  shopUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = createShopServer();
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const { port } = server.address() as AddressInfo;
+      await use(`http://127.0.0.1:${port}`);
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ shopUrl }, use) => use(shopUrl),
+  // A fresh seed for every journey.
+  page: async ({ page, request }, use) => {
+    await resetServer(request);
+    await use(page);
+  },
+});
+
+export interface ShopRequest {
+  method: string;
+  path: string;
+  headers: [string, string][];
+  body: string;
+}
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+}
+
+/** Every request the shop server received since the last reset, in order. */
+export async function serverRequests(request: APIRequestContext): Promise<ShopRequest[]> {
+  return (await (await request.get('/__dev/requests')).json()) as ShopRequest[];
+}
+
+export async function setFault(
+  request: APIRequestContext,
+  fault: {
+    path: string;
+    kind: 'status' | 'False' | 'malformed' | 'delay' | 'text';
+    status?: number;
+    delayMs?: number;
+    text?: string;
+    times?: number;
+  },
+): Promise<void> {
+  expect((await request.post('/__dev/fault', { data: fault })).ok()).toBe(true);
+}
+
+/** Writes values into the app's key-value storage (IndexedDB) at the app's origin. */
+export async function storeValues(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('keyval-store');
+      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readwrite');
+      for (const [key, value] of entries) tx.objectStore('keyval').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, Object.entries(values));
+}
+
+/** Reads a value of the app's key-value storage; null when absent. */
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (k) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('keyval-store');
+      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const get = db.transaction('keyval', 'readonly').objectStore('keyval').get(k);
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    db.close();
+    return typeof value === 'string' ? value : null;
+  }, key);
+}
+
+/**
+ * Opens the app. Signed in means the customer signed in before: "Verified" and "userid"
+ * are stored before the app starts.
+ */
+export async function openApp(page: Page, options: { signedIn?: boolean; userid?: string } = {}): Promise<void> {
+  if (options.signedIn) {
+    await page.goto('/__dev/requests');
+    await storeValues(page, { Verified: 'true', userid: options.userid ?? '1001' });
+  }
+  await page.goto('/');
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+}
+
+/** The page on top of the stack: the one the customer sees. */
+export function activePage(page: Page, selector: string) {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+/** Waits until the side menu has finished moving and is open (or closed). */
+async function menuSettled(page: Page, open: boolean): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+        // "show-menu" stays on until a closing menu has moved out; isOpen() turns true once it has moved in.
+        const open = await menu.isOpen();
+        return open || menu.classList.contains('show-menu') ? open : false;
+      }),
+    )
+    .toBe(open);
+}
+
+/** Opens the side menu with the header's menu button. */
+export async function openMenu(page: Page): Promise<void> {
+  await menuSettled(page, false);
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+  await menuSettled(page, true);
+}
+
+/** Opens the side menu the way a swipe from the edge does, on pages without a menu button. */
+export async function swipeMenuOpen(page: Page): Promise<void> {
+  await menuSettled(page, false);
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await menuSettled(page, true);
+}

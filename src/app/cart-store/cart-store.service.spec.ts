@@ -1,0 +1,295 @@
+import type { MockInstance } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+
+import { SqliteService } from '../platform/sqlite/sqlite';
+import { MemorySqliteBytes, provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
+import { Cart, CartItem } from './cart-item';
+import { CartLog, CartStore } from './cart-store.service';
+import { CART_CLOCK } from './cart-time';
+
+type NewLine = Omit<CartItem, 'id' | 'date'>;
+
+function line(title: string, price = '45', quantity = '1', special = 'no'): NewLine {
+  return { title, title_cn: '', description: 'Short', quantity, price, prodid: '42', thumb: 'a.jpg', special };
+}
+
+const T0 = new Date(2024, 1, 29, 23, 50, 0); // local 2024-02-29 23:50:00
+const later = (seconds: number) => new Date(T0.getTime() + seconds * 1000);
+const settle = () => new Promise<void>((done) => setTimeout(done, 10));
+
+const HOME: CartLog = {
+  created: '[INFO] Created database table',
+  selected: '[INFO] Selected data from table',
+  selectFailed: '[INFO] Error selecting data from table',
+};
+
+describe('CartStore', () => {
+  let bytes: MemorySqliteBytes;
+  let store: CartStore;
+  let now: Date;
+  let consoleLog: MockInstance<typeof console.log>;
+  const lines = () => consoleLog.mock.calls.map((call) => call[0]);
+
+  const add = (cart: Cart, item: NewLine) => new Promise<void>((done) => store.insertCartItem(cart, item, done));
+  const list = (cart: Cart) => new Promise<CartItem[]>((done) => store.listCartItems(cart, done));
+  const check = (cart: Cart) => new Promise<CartItem[]>((done) => store.cartCountCheck(cart, done));
+  const total = (cart: Cart) => new Promise<number | null>((done) => store.sumCartTotal(cart, done));
+  const boxes = (cart: Cart) => new Promise<number | null>((done) => store.sumCartQuantity(cart, done));
+
+  beforeEach(() => {
+    bytes = new MemorySqliteBytes();
+    now = T0;
+    TestBed.configureTestingModule({
+      providers: [...provideTestSqlite(bytes), { provide: CART_CLOCK, useValue: () => now }],
+    });
+    store = TestBed.inject(CartStore);
+    consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleLog.mockRestore());
+
+  it('reads back every column as written, newest first, apostrophes included', async () => {
+    await add('CakeCart', { ...line(`Baker's ''Best'' Tart`), title_cn: '蛋糕' });
+    now = later(61);
+    await add('CakeCart', line('Durian Crepe', '88.5', '1', 'yes'));
+
+    expect(await list('CakeCart')).toEqual([
+      { id: 2, ...line('Durian Crepe', '88.5', '1', 'yes'), date: '2024-02-29 23:51:01' },
+      { id: 1, ...line(`Baker's ''Best'' Tart`), title_cn: '蛋糕', date: '2024-02-29 23:50:00' },
+    ]);
+  });
+
+  describe('expiry at a count check', () => {
+    it.each([
+      ['added exactly 30 minutes ago', 30 * 60, 1],
+      ['added 30 minutes and 1 second ago', 30 * 60 + 1, 0],
+      ['dated in the future (clock set back)', -2 * 3600, 1],
+      ['after the clock moved forward an hour', 3600, 0],
+    ])('keeps or drops a line %s', async (_case, secondsSinceAdding, left) => {
+      await add('CakeCart', line('Tiramisu'));
+      now = later(secondsSinceAdding);
+      expect(await check('CakeCart')).toHaveLength(left);
+      expect(await list('CakeCart')).toHaveLength(left);
+    });
+
+    it('does not renew a line whose quantity was stepped', async () => {
+      await add('CakeCart', line('Tiramisu'));
+      const [{ id }] = await list('CakeCart');
+      now = later(29 * 60);
+      await new Promise<void>((done) => store.updateCartQuantity('CakeCart', id, '1.5', done));
+      expect(await check('CakeCart')).toMatchObject([{ quantity: '1.5', date: '2024-02-29 23:50:00' }]);
+
+      now = later(30 * 60 + 1);
+      expect(await check('CakeCart')).toEqual([]);
+    });
+  });
+
+  describe('issue order on one file', () => {
+    it('runs an insert issued while a list is pending after it, and a list issued right after it sees it', async () => {
+      const before = list('MooncakeCart');
+      void add('MooncakeCart', line('Lotus Paste', '68', '1', 'moon'));
+      const after = list('MooncakeCart');
+
+      expect(await before).toEqual([]);
+      expect(await after).toMatchObject([{ title: 'Lotus Paste' }]);
+    });
+
+    it('keeps call order when an earlier open resolves later', async () => {
+      const sqlite = TestBed.inject(SqliteService);
+      const open = sqlite.open.bind(sqlite);
+      let opens = 0;
+      vi.spyOn(sqlite, 'open').mockImplementation(async (name, location) => {
+        const handle = await open(name, location);
+        if (opens++ === 0) await new Promise((done) => setTimeout(done, 20));
+        return handle;
+      });
+
+      const before = list('CakeCart');
+      void add('CakeCart', line('Tiramisu'));
+      expect(await before).toEqual([]);
+      expect(await list('CakeCart')).toHaveLength(1);
+    });
+
+    it('totals after the count check issued before it, without the expired lines', async () => {
+      await add('CakeCart', line('Old', '40'));
+      now = later(20 * 60);
+      await add('CakeCart', line('New', '45', '1.5'));
+      now = later(31 * 60);
+
+      const arrived: string[] = [];
+      const listed = check('CakeCart').then((items) => arrived.push(`list ${items.length}`));
+      const summed = total('CakeCart').then((sum) => arrived.push(`total ${sum}`));
+      await Promise.all([listed, summed]);
+      expect(arrived).toEqual(['list 1', 'total 67.5']);
+    });
+  });
+
+  it('sums to none on an empty cart and to the numeric sum otherwise', async () => {
+    expect([await total('MooncakeCart'), await boxes('MooncakeCart')]).toEqual([null, null]);
+
+    await add('MooncakeCart', line('Lotus Paste', '68', '1', 'moon'));
+    now = later(5);
+    await add('MooncakeCart', line('Red Bean', '72.5', '1', 'moon'));
+    const [{ id }] = await list('MooncakeCart');
+    store.updateCartQuantity('MooncakeCart', id, '2');
+    expect([await total('MooncakeCart'), await boxes('MooncakeCart')]).toEqual([213, 3]);
+  });
+
+  it('empties one cart only, and its later ids go on above the highest ever given', async () => {
+    await add('CakeCart', line('Tiramisu'));
+    for (const title of ['A', 'B', 'C']) await add('MooncakeCart', line(title, '68', '1', 'moon'));
+    store.deleteCartItem('MooncakeCart', 3);
+    store.emptyCart('MooncakeCart');
+    await add('MooncakeCart', line('D', '68', '1', 'moon'));
+
+    expect(await list('MooncakeCart')).toMatchObject([{ id: 4, title: 'D' }]);
+    expect(await list('CakeCart')).toMatchObject([{ id: 1, title: 'Tiramisu' }]);
+  });
+
+  it('writes the console lines of each routine on success, with the page wordings where given', async () => {
+    await add('CakeCart', line('Tiramisu'));
+    const cases: [string, (done: () => void) => void, string[]][] = [
+      ['create', (d) => store.createCartTable('CakeCart', d), ['[INFO] Database table created']],
+      [
+        'create at start-up',
+        (d) => store.createCartTable('CakeCart', d, { created: '[INFO] Created database table' }),
+        ['[INFO] Created database table'],
+      ],
+      ['insert', (d) => store.insertCartItem('CakeCart', line('X'), d), ['[INFO] Created database table created']],
+      [
+        'list',
+        (d) => store.listCartItems('CakeCart', d),
+        ['[INFO] Database table created', '[INFO] Database table selected'],
+      ],
+      ['list, home wording', (d) => store.listCartItems('CakeCart', d, HOME), [HOME.created!, HOME.selected!]],
+      [
+        'list without a select line',
+        (d) => store.listCartItems('CakeCart', d, { ...HOME, selected: '' }),
+        [HOME.created!],
+      ],
+      [
+        'count check',
+        (d) => store.cartCountCheck('CakeCart', d),
+        [
+          '[INFO] Database table created',
+          '[INFO] Deleting expired record from Database',
+          '[INFO] Database table selected',
+        ],
+      ],
+      [
+        'expire',
+        (d) => store.expireCartItems('CakeCart', '2000-01-01 00:00:00', d),
+        ['[INFO] Deleting expired record from Database'],
+      ],
+      [
+        'total',
+        (d) => store.sumCartTotal('CakeCart', d),
+        ['[INFO] Database table created', '[INFO] Calculating cart total'],
+      ],
+      ['boxes', (d) => store.sumCartQuantity('CakeCart', d), ['[INFO] Database table created']],
+      ['update', (d) => store.updateCartQuantity('CakeCart', 1, '1.5', d), []],
+      [
+        'update, cake screen',
+        (d) => store.updateCartQuantity('CakeCart', 1, '2', d, '[INFO] Increased item quantity in table'),
+        ['[INFO] Increased item quantity in table'],
+      ],
+      [
+        'delete, cake screen',
+        (d) => store.deleteCartItem('CakeCart', 1, d, '[INFO] Deleted the selected item in table'),
+        ['[INFO] Deleted the selected item in table'],
+      ],
+      ['empty', (d) => store.emptyCart('CakeCart', d), ['[INFO] Created database table', '[INFO] Clearing Database']],
+    ];
+    for (const [name, run, expected] of cases) {
+      consoleLog.mockClear();
+      await new Promise<void>((done) => run(done));
+      expect({ name, lines: lines() }).toEqual({ name, lines: expected });
+    }
+  });
+
+  describe('failures', () => {
+    it('logs only the open failure of an unopenable file and runs no routine or completion', async () => {
+      bytes.unopenable.add('pvmoondata.db');
+      const done = vi.fn();
+      const cart: Cart = 'MooncakeCart';
+      store.createCartTable(cart, done);
+      store.insertCartItem(cart, line('Lotus Paste'), done);
+      store.expireCartItems(cart, '2024-01-01 00:00:00', done);
+      store.listCartItems(cart, done);
+      store.sumCartTotal(cart, done);
+      store.sumCartQuantity(cart, done);
+      store.updateCartQuantity(cart, 1, '2', done, '[INFO] Increased item quantity in table');
+      store.deleteCartItem(cart, 1, done);
+      store.emptyCart(cart, done);
+      store.cartCountCheck(cart, done);
+
+      await vi.waitFor(() => expect(lines()).toHaveLength(10));
+      await settle();
+      expect(lines()).toEqual(Array(10).fill('[INFO] Error opening database!'));
+      expect(done).not.toHaveBeenCalled();
+    });
+
+    describe('on a file whose cart is a view, so writes fail and reads work', () => {
+      beforeEach(async () => {
+        const db = await TestBed.inject(SqliteService).open('pvdata.db', 'default');
+        await db.execute(
+          "CREATE VIEW cart AS SELECT 7 AS id, 'Kept' AS title, '' AS title_cn, '' AS description, '1' AS quantity, " +
+            "'45' AS price, '9' AS prodid, 'k.jpg' AS thumb, 'no' AS special, '2000-01-01 00:00:00' AS date",
+        );
+      });
+
+      it('lists after a failed expiry', async () => {
+        expect(await check('CakeCart')).toMatchObject([{ id: 7, title: 'Kept' }]);
+        expect(lines()).toEqual([
+          '[INFO] Database table created',
+          '[INFO] Error deleting expired record from Database',
+          '[INFO] Database table selected',
+        ]);
+      });
+
+      it.each<[string, (store: CartStore, done: () => void) => void, string[]]>([
+        [
+          'insert',
+          (s, d) => s.insertCartItem('CakeCart', line('X'), d),
+          ['[INFO] Created database table created', '[INFO] Error inserting data to table'],
+        ],
+        [
+          'expire',
+          (s, d) => s.expireCartItems('CakeCart', '2024-01-01 00:00:00', d),
+          ['[INFO] Error deleting expired record from Database'],
+        ],
+        [
+          'update',
+          (s, d) => s.updateCartQuantity('CakeCart', 7, '2', d, '[INFO] Increased item quantity in table'),
+          ['[INFO] Error selecting table'],
+        ],
+        [
+          'delete',
+          (s, d) => s.deleteCartItem('CakeCart', 7, d, '[INFO] Deleted the selected item in table'),
+          ['[INFO] Error selecting table'],
+        ],
+        [
+          'empty',
+          (s, d) => s.emptyCart('CakeCart', d),
+          ['[INFO] Created database table', '[INFO] Error clearing Database'],
+        ],
+      ])('a failed %s logs its line and skips its completion', async (_name, run, expected) => {
+        const done = vi.fn();
+        run(store, done);
+        await list('CakeCart'); // issued after, so it finishes after
+        expect(lines()).toEqual([...expected, '[INFO] Database table created', '[INFO] Database table selected']);
+        expect(done).not.toHaveBeenCalled();
+      });
+    });
+
+    it('still runs the read after a failed creation on a damaged file, and completes neither', async () => {
+      bytes.files.set('pvmoondata.db', new TextEncoder().encode('not a database file, just text '.repeat(40)));
+      const done = vi.fn();
+      store.listCartItems('MooncakeCart', done, HOME);
+
+      await vi.waitFor(() => expect(lines()).toHaveLength(2));
+      await settle();
+      expect(lines()).toEqual(['[INFO] Error creating database table', '[INFO] Error selecting data from table']);
+      expect(done).not.toHaveBeenCalled();
+    });
+  });
+});

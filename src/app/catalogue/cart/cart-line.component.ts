@@ -1,0 +1,29 @@
+import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel, IonThumbnail } from '@ionic/angular';
+
+import { CartItem } from '../../cart-store/cart-item';
+import { ShopPages } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+
+/** One cart line with its step and remove buttons; the page decides what they do. */
+@Component({
+  selector: 'app-cart-line',
+  templateUrl: './cart-line.component.html',
+  styleUrl: './cart-line.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, CurrencyPipe],
+})
+export class CartLineComponent {
+  readonly #shop = inject(ShopServer);
+
+  readonly line = input.required<CartItem>();
+  readonly stepDown = output<void>();
+  readonly stepUp = output<void>();
+  readonly remove = output<void>();
+
+  protected readonly thumbUrl = computed(() => this.#shop.url(ShopPages.thumbs + this.line().thumb));
+  protected readonly value = computed(() => Number(this.line().price) * Number(this.line().quantity));
+  // The unit follows the line's own kind, not the list it stands in.
+  protected readonly unit = computed(() => (this.line().special === 'moon' ? ' box' : ' kg'));
+}

@@ -1,0 +1,265 @@
+import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { AuthPage } from '../../account-access/auth/auth.page';
+import { RegisterPage } from '../../account-access/register/register.page';
+import { CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { QuantityStep } from '../../cart-store/quantity-step';
+import { CheckoutMoonPage } from '../../checkout/checkout-moon/checkout-moon.page';
+import { CheckoutPage } from '../../checkout/checkout/checkout.page';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { ShopPages, ShopReads } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { NavService } from '../../shell/nav.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { HomePage } from '../home/home.page';
+import { CartLineComponent } from './cart-line.component';
+
+/** The field of the settings record this page reads; the shop server sends it as number or text. */
+export interface DeliverySettings {
+  deliveryRadius: number | string;
+}
+
+/** A cart's lines, with the cart's total beside them: none until it arrives, and for an empty cart. */
+function cartLines() {
+  return Object.assign(signal<CartItem[]>([]), { total: signal<number | null>(null) });
+}
+
+/**
+ * Both carts with their totals, and the way to checkout. The page never edits itself: every
+ * change sets a new cart page as root, which reads everything again.
+ */
+@Component({
+  selector: 'page-cart',
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    PageHeaderComponent,
+    CartLineComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    CurrencyPipe,
+    NgTemplateOutlet,
+  ],
+})
+export class CartPage {
+  readonly #carts = inject(CartStore);
+  readonly #storage = inject(KeyValueStorage);
+  readonly #shop = inject(ShopServer);
+  readonly #nav = inject(NavService);
+  readonly #alerts = inject(AlertController);
+
+  protected readonly items = cartLines();
+  protected readonly mooncakes = cartLines();
+  protected readonly data = {
+    totalcount: signal(0),
+    cakecount: signal(0),
+    mooncount: signal(0),
+  };
+  protected readonly showProceed = signal(false);
+  protected readonly setDelivery = signal(false);
+  protected readonly setMoonDelivery = signal(false);
+  protected readonly configs = signal<DeliverySettings[]>([]);
+
+  protected readonly bothCarts = computed(() => this.data.cakecount() !== 0 && this.data.mooncount() !== 0);
+  protected readonly radiusNote = computed(
+    () =>
+      'We cover a delivery area of not more than ' +
+      this.configs()
+        .map((config) => config.deliveryRadius)
+        .join('') +
+      'KM from our Corlen Plaza branch.',
+  );
+  protected readonly bannerUrl = this.#shop.url(ShopPages.banner);
+
+  constructor() {
+    this.checkMyDB();
+    this.checkMyMoonDB();
+    // Issued after the count checks, so each total leaves out its cart's expired lines.
+    this.checkTotal();
+    this.checkMoonTotal();
+    void this.#storage.get('Verified').then((verified) => this.showProceed.set(verified === 'true'));
+    this.#shop.read<DeliverySettings>(ShopReads.general).subscribe({
+      next: (configs) => this.configs.set(configs),
+      // Without settings the delivery notes stay hidden; nothing to tell the customer.
+      error: () => undefined,
+    });
+  }
+
+  checkMyDB(): void {
+    this.#carts.cartCountCheck('CakeCart', (lines) => {
+      this.items.set(lines);
+      this.data.cakecount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  checkMyMoonDB(): void {
+    this.#carts.cartCountCheck('MooncakeCart', (lines) => {
+      this.mooncakes.set(lines);
+      this.data.mooncount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  checkTotal(): void {
+    this.#carts.sumCartTotal('CakeCart', (total) => this.items.total.set(total));
+  }
+
+  checkMoonTotal(): void {
+    this.#carts.sumCartTotal('MooncakeCart', (total) => this.mooncakes.total.set(total));
+  }
+
+  increaseCartItem(id: number, quantity: string): void {
+    if (QuantityStep.atMax('CakeCart', quantity)) {
+      this.showLimit('Max. weight per item is 5 kg.');
+      return;
+    }
+    this.doIncrease(id, quantity);
+  }
+
+  decreaseCartItem(id: number, quantity: string): void {
+    if (QuantityStep.atMin('CakeCart', quantity)) {
+      this.showLimit('Min. weight per item is 1 kg.');
+      return;
+    }
+    this.doDecrease(id, quantity);
+  }
+
+  doIncrease(id: number, quantity: string): void {
+    const stepped = QuantityStep.up('CakeCart', quantity);
+    this.#carts.updateCartQuantity(
+      'CakeCart',
+      id,
+      stepped,
+      () => this.gotoCart(),
+      '[INFO] Increased item quantity in table',
+    );
+  }
+
+  doDecrease(id: number, quantity: string): void {
+    const stepped = QuantityStep.down('CakeCart', quantity);
+    this.#carts.updateCartQuantity(
+      'CakeCart',
+      id,
+      stepped,
+      () => this.gotoCart(),
+      '[INFO] Decreased item quantity in table',
+    );
+  }
+
+  increaseMoonCartItem(id: number, quantity: string): void {
+    if (QuantityStep.atMax('MooncakeCart', quantity)) {
+      this.showLimit('Max. per item is 50 boxes.');
+      return;
+    }
+    this.doMoonIncrease(id, quantity);
+  }
+
+  decreaseMoonCartItem(id: number, quantity: string): void {
+    if (QuantityStep.atMin('MooncakeCart', quantity)) {
+      this.showLimit('Min. per item is 1 box.');
+      return;
+    }
+    this.doMoonDecrease(id, quantity);
+  }
+
+  doMoonIncrease(id: number, quantity: string): void {
+    this.#carts.updateCartQuantity('MooncakeCart', id, QuantityStep.up('MooncakeCart', quantity), () =>
+      this.gotoCart(),
+    );
+  }
+
+  doMoonDecrease(id: number, quantity: string): void {
+    this.#carts.updateCartQuantity('MooncakeCart', id, QuantityStep.down('MooncakeCart', quantity), () =>
+      this.gotoCart(),
+    );
+  }
+
+  removeCartItem(id: number, title: string): void {
+    this.showRemove(title, [
+      { text: 'No', handler: () => console.log('[INFO] Cancel remove item from cart') },
+      {
+        text: 'Yes',
+        handler: () => {
+          console.log('[INFO] Checking database...');
+          this.#carts.deleteCartItem(
+            'CakeCart',
+            id,
+            () => this.gotoCart(),
+            '[INFO] Deleted the selected item in table',
+          );
+        },
+      },
+    ]);
+  }
+
+  removeMoonCartItem(id: number, title: string): void {
+    this.showRemove(title, [
+      'No',
+      { text: 'Yes', handler: () => this.#carts.deleteCartItem('MooncakeCart', id, () => this.gotoCart()) },
+    ]);
+  }
+
+  // The toggles are read at the tap; a signed-out customer's disabled button does nothing.
+  gotoCheckout(): void {
+    if (!this.showProceed()) return;
+    void this.#nav.push(CheckoutPage, { delivery: this.setDelivery() ? 'yes' : 'no' });
+  }
+
+  gotoCheckoutMoon(): void {
+    if (!this.showProceed()) return;
+    void this.#nav.push(CheckoutMoonPage, { delivery: this.setMoonDelivery() ? 'yes' : 'no' });
+  }
+
+  gotoLogin(): void {
+    void this.#nav.setRoot(AuthPage, { link: 'cart' });
+  }
+
+  gotoRegister(): void {
+    void this.#nav.push(RegisterPage);
+  }
+
+  gotoHome(): void {
+    void this.#nav.setRoot(HomePage);
+  }
+
+  gotoCart(): void {
+    void this.#nav.setRoot(CartPage);
+  }
+
+  private showLimit(subHeader: string): void {
+    void this.#alerts.create({ header: 'Order Limit', subHeader, buttons: ['OK'] }).then((alert) => alert.present());
+  }
+
+  private showRemove(title: string, buttons: (string | { text: string; handler: () => void })[]): void {
+    void this.#alerts.create({ header: 'Remove from cart?', message: title, buttons }).then((alert) => alert.present());
+  }
+}

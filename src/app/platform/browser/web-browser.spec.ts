@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { BrowserOptions, InAppBrowser } from './browser';
+import { WebInAppBrowser } from './web-browser';
+
+const PAYMENT_OPTIONS: BrowserOptions = [
+  ['location', 'no'],
+  ['closebuttoncaption', 'Done'],
+  ['toolbar', 'yes'],
+  ['footer', 'yes'],
+  ['footercolor', '#3b3831'],
+  ['presentationstyle', 'pagesheet'],
+];
+const FORM_PAGE = `data:text/html;base64,${btoa('<html><head></head><body><form id="loginForm" method="post" action="http://shop.test/m/payment.cfm"></form></body></html>')}`;
+
+describe('WebInAppBrowser', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  let browser: InAppBrowser;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        { provide: InAppBrowser, useClass: WebInAppBrowser },
+      ],
+    });
+    browser = TestBed.inject(InAppBrowser);
+  });
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
+
+  const overlay = (): Promise<HTMLIonModalElement> =>
+    vi.waitFor(() => {
+      const modal = document.querySelector<HTMLIonModalElement>('ion-modal');
+      expect(modal?.querySelector('iframe')).toBeTruthy();
+      return modal!;
+    });
+  const closeButtons = (modal: HTMLElement): HTMLElement[] => [
+    ...modal.querySelectorAll<HTMLElement>('.browser-close'),
+  ];
+
+  it('shows the page in a frame under a toolbar with the caption, and the footer in its colour', async () => {
+    browser.open(FORM_PAGE, '_parent', PAYMENT_OPTIONS);
+    const modal = await overlay();
+
+    const frame = modal.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(FORM_PAGE);
+    const sandbox = frame.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-forms', 'allow-scripts']));
+    expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(closeButtons(modal).map((b) => b.textContent!.trim())).toEqual(['Done', 'Done']);
+    const footer = modal.querySelector<HTMLElement>('ion-footer ion-toolbar')!;
+    expect(footer.style.getPropertyValue('--background')).toBe('#3b3831');
+    expect(footer.style.getPropertyValue('--color')).toBe('#ffffff');
+  });
+
+  it('falls back to "Close" and no footer when the options say nothing of them', async () => {
+    browser.open('http://shop.test/cakes/terms.cfm', '_parent', [['unknownoption', 'yes']]);
+    const modal = await overlay();
+    expect(closeButtons(modal).map((b) => b.textContent!.trim())).toEqual(['Close']);
+    expect(modal.querySelector('ion-footer')).toBeNull();
+  });
+
+  it.each([
+    ['a double tap on close', (buttons: HTMLElement[]) => [buttons[0], buttons[0]]],
+    ['both close buttons', (buttons: HTMLElement[]) => [buttons[1], buttons[0]]],
+  ])('reports exit exactly once after %s', async (_label, taps) => {
+    const exits: string[] = [];
+    const session = browser.open(FORM_PAGE, '_parent', PAYMENT_OPTIONS);
+    session.onExit(() => exits.push('first'));
+    session.onExit(() => exits.push('second'));
+    const modal = await overlay();
+    expect(exits).toEqual([]);
+
+    for (const button of taps(closeButtons(modal))) {
+      button.click();
+    }
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(exits).toEqual(['first', 'second']);
+  });
+
+  it('hands system links to the browser and leaves the app where it is', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const before = location.href;
+    for (const url of ['tel:+6088123456', 'mailto:hello@perravin.example', 'https://www.perravin.example']) {
+      browser.openSystem(url);
+    }
+    expect(open.mock.calls.map(([url, target]) => [url, target])).toEqual([
+      ['tel:+6088123456', '_blank'],
+      ['mailto:hello@perravin.example', '_blank'],
+      ['https://www.perravin.example', '_blank'],
+    ]);
+    expect(location.href).toBe(before);
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+});

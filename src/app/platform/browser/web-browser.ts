@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { BrowserOverlayComponent } from './browser-overlay.component';
+import { BrowserOptions, BrowserSession, InAppBrowser } from './browser';
+
+/**
+ * The in-app browser as a full-screen overlay holding the page in a frame. Chromium will not
+ * open a data: page in a window of its own, but a frame takes it and its form then posts.
+ */
+@Injectable()
+export class WebInAppBrowser extends InAppBrowser {
+  readonly #modals = inject(ModalController);
+
+  override open(url: string, _target: '_blank' | '_self' | '_parent', options: BrowserOptions): BrowserSession {
+    const option = (name: string): string | undefined => options.find(([key]) => key === name)?.[1];
+    const exitHandlers: (() => void)[] = [];
+
+    void this.#present({
+      url,
+      caption: option('closebuttoncaption') || 'Close',
+      toolbarColor: option('toolbarcolor') || null,
+      footerColor: option('footercolor') || null,
+      footer: option('footer') === 'yes',
+    }).then(async (modal) => {
+      // However it closes (either button, Escape, the back button), it is dismissed once.
+      await modal.onDidDismiss();
+      for (const handler of exitHandlers) {
+        handler();
+      }
+    });
+
+    return { onExit: (handler) => void exitHandlers.push(handler) };
+  }
+
+  override openSystem(url: string): void {
+    // The app's own view stays where it is; noopener keeps the opened page away from it.
+    window.open(url, '_blank', 'noopener');
+  }
+
+  async #present(props: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    const modal = await this.#modals.create({
+      component: BrowserOverlayComponent,
+      componentProps: props,
+      cssClass: 'in-app-browser',
+    });
+    // Full screen on every width, as a browser view is.
+    modal.style.setProperty('--width', '100%');
+    modal.style.setProperty('--height', '100%');
+    modal.style.setProperty('--border-radius', '0');
+    await modal.present();
+    return modal;
+  }
+}

@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { DatePickerModalComponent } from './date-picker-modal.component';
+import { DatePickOptions, DatePicker } from './date-picker';
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** An ion-datetime in a modal. Any way of leaving it but "Done" is a cancel, not a pick. */
+@Injectable()
+export class WebDatePicker extends DatePicker {
+  readonly #modals = inject(ModalController);
+
+  override async pickDate({ initial, min, max }: DatePickOptions): Promise<Date | null> {
+    const modal = await this.#modals.create({
+      component: DatePickerModalComponent,
+      componentProps: { min, max, initial: within(localDay(initial), min, max) },
+      cssClass: 'date-picker',
+    });
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss<string>();
+    if (role !== 'done' || typeof data !== 'string') {
+      return null;
+    }
+    // The calendar already refuses days outside the bounds; this holds even if it let one by.
+    return atMidnight(within(data, min, max));
+  }
+}
+
+function localDay(date: Date): string {
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "YYYY-MM-DD" texts order as their days do. */
+function within(day: string, min: string, max: string): string {
+  return day < min ? min : day > max ? max : day;
+}
+
+function atMidnight(day: string): Date {
+  const parts = DAY.exec(day);
+  if (!parts) {
+    throw new Error(`Not a day: ${day}`);
+  }
+  return new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
+}

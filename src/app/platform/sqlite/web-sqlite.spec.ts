@@ -1,0 +1,126 @@
+import { Injector } from '@angular/core';
+
+import { SqliteService } from './sqlite';
+import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from './testing/test-sqlite';
+
+function serviceOn(bytes: MemorySqliteBytes): SqliteService {
+  return Injector.create({ providers: provideTestSqlite(bytes) }).get(SqliteService);
+}
+
+/** Holds every save until `release()`; `pending` counts the saves waiting. */
+function gateSaves(bytes: MemorySqliteBytes) {
+  const waiting: (() => void)[] = [];
+  bytes.saveGate = () => new Promise<void>((done) => waiting.push(done));
+  return {
+    get pending() {
+      return waiting.length;
+    },
+    release() {
+      bytes.saveGate = undefined;
+      waiting.splice(0).forEach((done) => done());
+    },
+  };
+}
+
+/** Lets every ready promise callback run. */
+const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+
+describe('WebSqliteService', () => {
+  let bytes: MemorySqliteBytes;
+  let sqlite: SqliteService;
+
+  beforeEach(() => {
+    bytes = new MemorySqliteBytes();
+    sqlite = serviceOn(bytes);
+  });
+
+  it('runs the statements of one file in issue order across handles, each after the save before it', async () => {
+    const [a, b] = await Promise.all([sqlite.open('f.db', 'default'), sqlite.open('f.db', 'default')]);
+    await a.execute('CREATE TABLE t (v TEXT)');
+    const gate = gateSaves(bytes);
+    const done: string[] = [];
+
+    const insertOne = a.execute('INSERT INTO t VALUES (?)', ['one']).then(() => done.push('insert one'));
+    const countFromB = b.execute('SELECT count(*) AS n FROM t').then((r) => (done.push('count'), r.rows[0]));
+    const insertTwo = b.execute('INSERT INTO t VALUES (?)', ['two']).then(() => done.push('insert two'));
+    const listFromA = a.execute('SELECT v FROM t ORDER BY rowid').then((r) => (done.push('list'), r.rows));
+
+    await settle();
+    expect(done).toEqual([]);
+    expect(gate.pending).toBe(1);
+    gate.release();
+
+    expect(await countFromB).toEqual({ n: 1 });
+    expect(await listFromA).toEqual([{ v: 'one' }, { v: 'two' }]);
+    await Promise.all([insertOne, insertTwo]);
+    expect(done).toEqual(['insert one', 'count', 'insert two', 'list']);
+  });
+
+  it('reports a write done only once the file bytes are stored, and those bytes hold it', async () => {
+    const db = await sqlite.open('f.db', 'default');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    const gate = gateSaves(bytes);
+    let resolved = false;
+    const insert = db.execute('INSERT INTO t VALUES (?)', ['kept']).then((r) => ((resolved = true), r));
+
+    await settle();
+    expect(resolved).toBe(false);
+    gate.release();
+    expect(await insert).toMatchObject({ rowsAffected: 1, insertId: 1 });
+
+    const SQL = await nodeSqlJs();
+    const copy = new SQL.Database(bytes.files.get('f.db'));
+    expect(copy.exec('SELECT v FROM t')[0].values).toEqual([['kept']]);
+  });
+
+  it('reports a write whose bytes could not be stored as failed, and goes on', async () => {
+    const db = await sqlite.open('f.db', 'default');
+    bytes.saveGate = () => {
+      bytes.saveGate = undefined;
+      return Promise.reject(new DOMException('disk full', 'QuotaExceededError'));
+    };
+    const failed = db.execute('CREATE TABLE t (v TEXT)');
+    await expect(failed).rejects.toThrow('disk full');
+    expect(await db.execute('INSERT INTO t VALUES (?)', ['x'])).toMatchObject({ rowsAffected: 1 });
+  });
+
+  it('keeps a file across a reload, an empty new table included', async () => {
+    const before = await sqlite.open('a.db', 'default');
+    await before.execute('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+    await before.execute('INSERT INTO t (v) VALUES (?)', ['x']);
+    await before.execute('DELETE FROM t');
+    await before.execute('CREATE TABLE empty (v TEXT)');
+
+    const after = await serviceOn(bytes).open('a.db', 'default');
+    expect((await after.execute("SELECT name FROM sqlite_master WHERE name = 'empty'")).rows).toEqual([
+      { name: 'empty' },
+    ]);
+    // The id sequence is part of the file: the emptied table does not give id 1 again.
+    expect(await after.execute('INSERT INTO t (v) VALUES (?)', ['y'])).toMatchObject({ insertId: 2 });
+  });
+
+  it('binds values as given, quotes and SQL text included', async () => {
+    const db = await sqlite.open('f.db', 'default');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    const values = [`Baker's "Best" ''Tart''`, `x'); DROP TABLE t; --`, `'' OR 1=1`, '?'];
+    for (const v of values) await db.execute('INSERT INTO t VALUES (?)', [v]);
+
+    expect((await db.execute('SELECT v FROM t ORDER BY rowid')).rows.map((r) => r['v'])).toEqual(values);
+    expect((await db.execute('SELECT v FROM t WHERE v = ?', [`'' OR 1=1`])).rows).toHaveLength(1);
+  });
+
+  it('rejects an open that fails and still opens other files', async () => {
+    bytes.unopenable.add('bad.db');
+    await expect(sqlite.open('bad.db', 'default')).rejects.toThrow();
+    const good = await sqlite.open('good.db', 'default');
+    expect((await good.execute('SELECT 1 AS one')).rows).toEqual([{ one: 1 }]);
+  });
+
+  it('rejects a failed statement and runs the ones issued after it', async () => {
+    const db = await sqlite.open('f.db', 'default');
+    const failed = db.execute('SELECT * FROM missing');
+    const next = db.execute('SELECT 2 AS two');
+    await expect(failed).rejects.toThrow(/no such table/);
+    expect((await next).rows).toEqual([{ two: 2 }]);
+  });
+});

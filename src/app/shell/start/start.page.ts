@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, ViewDidEnter } from '@ionic/angular';
+
+import { LoginPage } from '../../account-access/login/login.page';
+import { RegisterPage } from '../../account-access/register/register.page';
+import { HomePage } from '../../catalogue/home/home.page';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { NavService } from '../nav.service';
+
+/** The welcome screen, the root page at start-up for a signed-out customer. */
+@Component({
+  selector: 'page-start',
+  templateUrl: './start.page.html',
+  styleUrl: './start.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton],
+})
+export class StartPage implements ViewDidEnter {
+  readonly #nav = inject(NavService);
+  readonly #storage = inject(KeyValueStorage);
+
+  /** A customer who signed in meanwhile does not stay here. */
+  ionViewDidEnter(): void {
+    void this.#storage.get('Verified').then((verified) => {
+      if (verified === 'true') this.gotoHome();
+    });
+  }
+
+  gotoRegister(): void {
+    void this.#nav.push(RegisterPage);
+  }
+
+  gotoLogin(): void {
+    void this.#nav.push(LoginPage);
+  }
+
+  /** "Skip" stores nothing, so the next start opens this screen again. */
+  gotoHome(): void {
+    void this.#nav.setRoot(HomePage);
+  }
+}
