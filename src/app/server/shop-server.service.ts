@@ -33,9 +33,7 @@ export class ShopServer {
    */
   read<T>(path: ShopReadPath, value?: string | number | null): Observable<T[]> {
     const query = value === undefined ? '' : '?' + encodeURIComponent(String(value ?? ''));
-    return this.#http
-      .get(this.url(path) + query, { responseType: 'text' })
-      .pipe(map((text) => dataOf<T>(path, text)));
+    return this.#http.get(this.url(path) + query, { responseType: 'text' }).pipe(map((text) => dataOf<T>(path, text)));
   }
 
   /** POST the body as JSON; the answer is the raw body text. */

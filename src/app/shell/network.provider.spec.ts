@@ -1,42 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 
 import { NetworkInfo } from '../platform/network/network';
+import { FakeNetworkInfo } from '../platform/testing/fakes';
 import { EventBus } from './event-bus.service';
 import { ConnectionStatus, NetworkProvider } from './network.provider';
-
-/** A network layer whose reports the test fires by hand. */
-class ScriptedNetwork extends NetworkInfo {
-  #connect: (() => void)[] = [];
-  #disconnect: (() => void)[] = [];
-  currentType(): string {
-    return 'wifi';
-  }
-  onConnect(handler: () => void): () => void {
-    this.#connect.push(handler);
-    return () => undefined;
-  }
-  onDisconnect(handler: () => void): () => void {
-    this.#disconnect.push(handler);
-    return () => undefined;
-  }
-  connect(): void {
-    this.#connect.forEach((h) => h());
-  }
-  disconnect(): void {
-    this.#disconnect.forEach((h) => h());
-  }
-}
 
 type Step = ['drop'] | ['connect'] | ['wait', number];
 
 describe('NetworkProvider', () => {
-  let network: ScriptedNetwork;
+  let network: FakeNetworkInfo;
   let provider: NetworkProvider;
   let published: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    network = new ScriptedNetwork();
+    network = new FakeNetworkInfo();
     TestBed.configureTestingModule({ providers: [{ provide: NetworkInfo, useValue: network }] });
     provider = TestBed.inject(NetworkProvider);
     published = [];
@@ -50,8 +28,8 @@ describe('NetworkProvider', () => {
 
   function run(steps: Step[]): void {
     for (const step of steps) {
-      if (step[0] === 'drop') network.disconnect();
-      else if (step[0] === 'connect') network.connect();
+      if (step[0] === 'drop') network.goOffline();
+      else if (step[0] === 'connect') network.goOnline();
       else vi.advanceTimersByTime(step[1]);
     }
   }

@@ -10,6 +10,7 @@ import {
   ToastController,
 } from '@ionic/angular';
 
+import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
 import { HomePage } from '../../catalogue/home/home.page';
 import { NetworkInfo } from '../../platform/network/network';
 import { NavService } from '../nav.service';
@@ -22,10 +23,19 @@ import { NavService } from '../nav.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
 })
-export class NetworkPage {
+export class NetworkPage implements GatedPage {
   readonly #nav = inject(NavService);
+  readonly #gate = inject(VerifiedGate);
   readonly #toasts = inject(ToastController);
   readonly #network = inject(NetworkInfo);
+
+  ionViewDidEnter(): void {
+    this.#gate.check(this);
+  }
+
+  gotoLogin(): void {
+    this.#gate.gotoLogin('address');
+  }
 
   protected checkConnection(): void {
     if (this.#network.currentType() === 'none') {

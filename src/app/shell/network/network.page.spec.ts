@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+
+import { AuthPage } from '../../account-access/auth/auth.page';
+import { HomePage } from '../../catalogue/home/home.page';
+import { NetworkInfo } from '../../platform/network/network';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { FakeKeyValueStorage, FakeNetworkInfo } from '../../platform/testing/fakes';
+import { NavService } from '../nav.service';
+import { NetworkPage } from './network.page';
+
+describe('NetworkPage', () => {
+  let nav: { setRoot: ReturnType<typeof vi.fn> };
+  let toasts: { create: ReturnType<typeof vi.fn> };
+  let network: FakeNetworkInfo;
+  let storage: FakeKeyValueStorage;
+
+  beforeEach(() => {
+    nav = { setRoot: vi.fn().mockResolvedValue(undefined) };
+    toasts = { create: vi.fn().mockResolvedValue({ present: vi.fn() }) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavService, useValue: nav },
+        { provide: ToastController, useValue: toasts },
+        { provide: NetworkInfo, useClass: FakeNetworkInfo },
+        { provide: KeyValueStorage, useClass: FakeKeyValueStorage },
+      ],
+    });
+    network = TestBed.inject(NetworkInfo) as FakeNetworkInfo;
+    storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+  });
+
+  function retry(): void {
+    const fixture = TestBed.createComponent(NetworkPage);
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector('ion-button')!.click();
+  }
+
+  it('shows the offline toast on each Retry while the type is "none", and stays', () => {
+    network.goOffline();
+    retry();
+    retry();
+    expect(toasts.create).toHaveBeenCalledTimes(2);
+    expect(toasts.create).toHaveBeenCalledWith({ message: 'No internet connection.', duration: 3000, position: 'top' });
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it.each(['wifi', '4g', 'cellular', 'unknown'])('goes Home on Retry with the connection type %s', (type) => {
+    network.goOnline(type);
+    retry();
+    expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
+    expect(toasts.create).not.toHaveBeenCalled();
+  });
+
+  it.each<[string | null, boolean]>([
+    ['true', false],
+    [null, true],
+    ['True', true],
+    ['false', true],
+  ])('on entry with "Verified" %j sends to the sign-in gate: %s', async (verified, gated) => {
+    if (verified !== null) await storage.set('Verified', verified);
+    const fixture = TestBed.createComponent(NetworkPage);
+    fixture.componentInstance.ionViewDidEnter();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    if (gated) expect(nav.setRoot).toHaveBeenCalledWith(AuthPage, { link: 'address' });
+    else expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,225 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, MenuController, Platform, ToastController, provideIonicAngular } from '@ionic/angular';
+
+import { CameraService } from '../../platform/camera/camera';
+import { NetworkInfo } from '../../platform/network/network';
+import { PushService } from '../../platform/push/push';
+import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
+import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
+import { StatusBarService } from '../../platform/status-bar/status-bar';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import {
+  FakeCamera,
+  FakeKeyValueStorage,
+  FakeNetworkInfo,
+  FakePush,
+  FakeSplash,
+  FakeStatusBar,
+} from '../../platform/testing/fakes';
+import { HomePage } from '../../catalogue/home/home.page';
+import { EventBus } from '../event-bus.service';
+import { NavService } from '../nav.service';
+import { NetworkPage } from '../network/network.page';
+import { StartPage } from '../start/start.page';
+import { RootComponent } from './root.component';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RootComponent', () => {
+  let storage: FakeKeyValueStorage;
+  let camera: FakeCamera;
+  let nav: { attach: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+  let ready: () => void;
+  let backButton: ReturnType<typeof vi.fn>;
+  let desktop: boolean;
+  let sheets: { create: ReturnType<typeof vi.fn> };
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    storage = new FakeKeyValueStorage();
+    camera = new FakeCamera();
+    nav = { attach: vi.fn(), setRoot: vi.fn().mockResolvedValue(undefined), push: vi.fn().mockResolvedValue(undefined) };
+    backButton = vi.fn();
+    desktop = false;
+    const readySignal = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+    sheets = { create: vi.fn().mockResolvedValue({ present: vi.fn() }) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTestSqlite(),
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: CameraService, useValue: camera },
+        { provide: NetworkInfo, useClass: FakeNetworkInfo },
+        { provide: StatusBarService, useClass: FakeStatusBar },
+        { provide: SplashScreenService, useClass: FakeSplash },
+        { provide: PushService, useClass: FakePush },
+        { provide: NavService, useValue: nav },
+        { provide: MenuController, useValue: { close: vi.fn().mockResolvedValue(true) } },
+        { provide: ActionSheetController, useValue: sheets },
+        { provide: ToastController, useValue: { create: vi.fn().mockResolvedValue({ present: vi.fn() }) } },
+        {
+          provide: Platform,
+          useValue: {
+            ready: () => readySignal,
+            backButton: { subscribeWithPriority: backButton },
+            is: (name: string) => name === 'desktop' && desktop,
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  async function start() {
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    await settle();
+    return fixture;
+  }
+
+  const menuText = (fixture: { nativeElement: HTMLElement }) =>
+    (fixture.nativeElement.querySelector('ion-menu') as HTMLElement).textContent ?? '';
+
+  it('shows no header and no page until "Verified" has been read, and blocks the back button at once', async () => {
+    const fixture = await start();
+    expect(backButton).toHaveBeenCalledWith(1, expect.any(Function));
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(fixture.nativeElement.querySelector('.menu-header')).toBeNull();
+  });
+
+  it.each<[string | null, typeof HomePage | typeof StartPage, string]>([
+    ['true', HomePage, 'true'],
+    [null, StartPage, 'false'],
+    ['True', StartPage, 'false'],
+    ['TRUE', StartPage, 'false'],
+    ['true ', StartPage, 'false'],
+    ['yes', StartPage, 'false'],
+  ])('with "Verified" %j the root is %o after "userlog" %s', async (verified, page, userlog) => {
+    if (verified !== null) storage.seed('Verified', verified);
+    const published: string[] = [];
+    TestBed.inject(EventBus).subscribe('userlog', (p) => published.push(`userlog ${p}`));
+    await start();
+    ready();
+    await settle();
+    expect(published).toEqual([`userlog ${userlog}`]);
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(nav.setRoot).toHaveBeenCalledWith(page);
+    if (verified === 'true') http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+  });
+
+  it('runs the ready steps without waiting for the "Verified" read, and skips push in a desktop browser', async () => {
+    desktop = true;
+    await start();
+    ready();
+    await settle();
+    expect((TestBed.inject(StatusBarService) as FakeStatusBar).styled).toBe(1);
+    expect((TestBed.inject(SplashScreenService) as FakeSplash).hidden).toBe(1);
+    expect((TestBed.inject(PushService) as FakePush).starts).toEqual([]);
+  });
+
+  it('starts push on a phone with the configured ids', async () => {
+    await start();
+    ready();
+    await settle();
+    const starts = (TestBed.inject(PushService) as FakePush).starts;
+    expect(starts.map((s) => [s.appId.length, s.senderNumber])).toEqual([[36, expect.stringMatching(/^\d{12}$/)]]);
+  });
+
+  it('shows every name line, then every e-mail line, of the user record', async () => {
+    storage.seed('Verified', 'true').seed('userid', '1001');
+    const fixture = await start();
+    ready();
+    await settle();
+    http.expectOne('http://shop.test/m/userinfo.php?1001').flush({
+      data: [
+        { fname: 'Mei Ling', email: 'mei@perravin.test' },
+        { fname: 'Ahmad', email: 'ahmad@perravin.test' },
+      ],
+    });
+    fixture.detectChanges();
+    const lines = [...fixture.nativeElement.querySelectorAll('.user-name, .user-email')].map((e) => e.textContent.trim());
+    expect(lines).toEqual(['Mei Ling', 'Ahmad', 'mei@perravin.test', 'ahmad@perravin.test']);
+  });
+
+  it('signs out in order: header, "Verified", "userid", Home; carts and photo stay', async () => {
+    storage.seed('Verified', 'true').seed('userid', '1001').seed('ProfilePhoto', 'data:image/jpeg;base64,AAAA');
+    const fixture = await start();
+    ready();
+    await settle();
+    http.expectOne('http://shop.test/m/userinfo.php?1001').flush({ data: [{ fname: 'Mei Ling', email: 'm@p.t' }] });
+    fixture.detectChanges();
+    nav.setRoot.mockClear();
+    storage.log.length = 0;
+    const order: string[] = [];
+    TestBed.inject(EventBus).subscribe('userlog', (p) => order.push(`userlog ${p} (${storage.log.length} storage ops)`));
+
+    const signOut = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
+      (b) => b.textContent.trim() === 'Sign Out',
+    ) as HTMLElement;
+    signOut.click();
+    await settle();
+    fixture.detectChanges();
+
+    expect(order).toEqual(['userlog false (0 storage ops)']);
+    expect(storage.log.slice(0, 2)).toEqual(['remove Verified', 'remove userid']);
+    expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
+    expect(storage.values.get('ProfilePhoto')).toBe('data:image/jpeg;base64,AAAA');
+    expect(menuText(fixture)).toContain('Sign In');
+    expect(menuText(fixture)).not.toContain('Mei Ling');
+  });
+
+  it('stores the picture as a JPEG data URL and shows it; a cancel logs and keeps the photo', async () => {
+    storage.seed('Verified', 'true');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = await start();
+    ready();
+    await settle();
+    http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    const root = fixture.componentInstance;
+
+    camera.answer('QUJD');
+    root.takePicture('camera');
+    await settle();
+    fixture.detectChanges();
+    expect(storage.values.get('ProfilePhoto')).toBe('data:image/jpeg;base64,QUJD');
+    expect(fixture.nativeElement.querySelector('img[alt="Profile photo"]').getAttribute('src')).toBe(
+      'data:image/jpeg;base64,QUJD',
+    );
+    expect(camera.calls[0]).toEqual({
+      source: 'camera',
+      options: {
+        quality: 100,
+        resultType: 'base64',
+        encoding: 'jpeg',
+        mediaType: 'picture',
+        correctOrientation: true,
+        saveToAlbum: false,
+      },
+    });
+
+    camera.answer(new Error('cancelled'));
+    root.takePicture('library');
+    await settle();
+    expect(log).toHaveBeenCalledWith('[INFO] Profile photo not selected.');
+    expect(storage.values.get('ProfilePhoto')).toBe('data:image/jpeg;base64,QUJD');
+    log.mockRestore();
+  });
+
+  it('answers a dropped connection with the toast and the offline screen', async () => {
+    await start();
+    ready();
+    await settle();
+    nav.setRoot.mockClear();
+    (TestBed.inject(NetworkInfo) as FakeNetworkInfo).goOffline();
+    expect(TestBed.inject(ToastController).create).toHaveBeenCalledWith({
+      message: 'No internet connection.',
+      duration: 3000,
+      position: 'top',
+    });
+    expect(nav.setRoot).toHaveBeenCalledWith(NetworkPage);
+  });
+});
