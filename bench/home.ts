@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Opens Home in the given page (already at the app's origin, signed in, CPU throttled by the
+ * caller) and returns the milliseconds from the start of that navigation until the full
+ * catalogue is on screen: a started slideshow, and mooncakes, special-occasion cakes and
+ * cakes with every product picture loaded.
+ */
+export async function benchHome(page: Page, baseUrl: string): Promise<number> {
+  await page.goto(new URL('/', baseUrl).href, { waitUntil: 'commit' });
+  const shown = await page.waitForFunction(
+    () => {
+      const home = document.querySelector('page-home');
+      if (!home) return false;
+      const show = home.querySelector<HTMLElement & { swiper?: { initialized?: boolean } }>('swiper-container');
+      const started = !!show?.swiper?.initialized && show.querySelector('swiper-slide') !== null;
+      const sections = ['.mooncakes .moon-box', '.specials ion-card', '.cakes ion-card'];
+      if (!started || !sections.every((s) => home.querySelector(s) !== null)) return false;
+      const pictures = [...home.querySelectorAll<HTMLImageElement>('img.thumb')];
+      // The time origin is the navigation's start.
+      return pictures.every((img) => img.complete && img.naturalWidth > 0) ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await shown.jsonValue()) as number;
+}

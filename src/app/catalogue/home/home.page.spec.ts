@@ -1,0 +1,447 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions, LoadingController, ToastController } from '@ionic/angular';
+import type { MockInstance } from 'vitest';
+
+import { CART_FILES, Cart, CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { NetworkInfo } from '../../platform/network/network';
+import { SqliteService } from '../../platform/sqlite/sqlite';
+import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
+import { registerIcons } from '../../shell/icons';
+import { NavService } from '../../shell/nav.service';
+import { NetworkPage } from '../../shell/network/network.page';
+import { CartPage } from '../cart/cart.page';
+import { HomePage } from './home.page';
+
+const SHOP = 'http://shop.test';
+const OPEN_FAILED = '[INFO] Error opening database!';
+
+const blackForest = {
+  id: 101,
+  title: 'Black Forest',
+  title_cn: '黑森林',
+  short: 'Cherries.',
+  price: 88,
+  thumb: 'bf.jpg',
+};
+const tiramisu = { id: '106', title: 'Tiramisu', title_cn: '', short: 'Coffee.', price: '92.00', thumb: 'tm.jpg' };
+const rainbow = { id: 201, title: "Baby's Rainbow", title_cn: '', short: 'Layers.', price: '98.50', thumb: 'rb.jpg' };
+const lotus = {
+  id: 301,
+  title: 'White Lotus',
+  title_cn: '白莲',
+  short: 'Box of 4.',
+  price: 88,
+  thumb: 'wl.jpg',
+  soldout: 0,
+};
+const redBean = {
+  id: 302,
+  title: 'Red Bean',
+  title_cn: '',
+  short: 'Box of 4.',
+  price: '68',
+  thumb: 'rd.jpg',
+  soldout: '1',
+};
+const durian = { id: 303, title: 'Durian', title_cn: '', short: 'Box of 6.', price: 98, thumb: 'du.jpg', soldout: 1 };
+
+describe('HomePage', () => {
+  beforeAll(registerIcons);
+
+  let http: HttpTestingController;
+  let bytes: MemorySqliteBytes;
+  let networkType: string;
+  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let alerts: AlertOptions[];
+  let toasts: { create: ReturnType<typeof vi.fn> };
+  let loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
+  let loadingCtrl: { create: ReturnType<typeof vi.fn> };
+  let log: MockInstance<typeof console.log>;
+  let store: CartStore;
+
+  beforeEach(() => {
+    bytes = new MemorySqliteBytes();
+    networkType = 'wifi';
+    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(), pop: vi.fn() };
+    alerts = [];
+    toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    loadings = [];
+    loadingCtrl = {
+      create: vi.fn(async () => {
+        const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+        loadings.push(loading);
+        return loading;
+      }),
+    };
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTestSqlite(bytes),
+        {
+          provide: NetworkInfo,
+          useValue: {
+            currentType: () => networkType,
+            onConnect: () => () => undefined,
+            onDisconnect: () => () => undefined,
+          },
+        },
+        { provide: NavService, useValue: nav },
+        {
+          provide: AlertController,
+          useValue: {
+            create: vi.fn(async (options: AlertOptions) => {
+              alerts.push(options);
+              return { present: vi.fn(async () => undefined) };
+            }),
+          },
+        },
+        { provide: ToastController, useValue: toasts },
+        { provide: LoadingController, useValue: loadingCtrl },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(CartStore);
+  });
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    // Let the cart work a test started finish before the next test counts log lines.
+    for (const cart of ['CakeCart', 'MooncakeCart'] as const) {
+      if (!bytes.unopenable.has(CART_FILES[cart])) await lines(cart);
+    }
+    log.mockRestore();
+  });
+
+  function build(): ComponentFixture<HomePage> {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function expectRead(path: string): TestRequest {
+    return http.expectOne(SHOP + path);
+  }
+
+  /** Answers the four catalogue reads; the settings answer decides the mooncake read. */
+  function answerCatalogue(
+    lists: { slides?: unknown[]; cakes?: unknown[]; specials?: unknown[]; general?: unknown[] } = {},
+  ): void {
+    expectRead('/m/slideshow.php').flush(reply(lists.slides ?? []));
+    expectRead('/m/cakes.php').flush(reply(lists.cakes ?? []));
+    expectRead('/m/special.php').flush(reply(lists.specials ?? []));
+    expectRead('/m/general.php').flush(reply(lists.general ?? [{ mooncake: '1' }]));
+  }
+
+  async function settle(fixture: ComponentFixture<HomePage>): Promise<void> {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  function badge(fixture: ComponentFixture<HomePage>): string | undefined {
+    return (fixture.nativeElement as HTMLElement).querySelector('#cart-badge')?.textContent?.trim();
+  }
+
+  function lines(cart: Cart): Promise<CartItem[]> {
+    return new Promise((resolve) => store.listCartItems(cart, resolve));
+  }
+
+  function addButtons(fixture: ComponentFixture<HomePage>, section: string): HTMLElement[] {
+    return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(`${section} ion-button.add`)];
+  }
+
+  describe('at building', () => {
+    it('offline: shows the toast and the offline screen, reads nothing and leaves the carts alone', async () => {
+      networkType = 'none';
+      const open = vi.spyOn(TestBed.inject(SqliteService), 'open');
+
+      const fixture = build();
+      await settle(fixture);
+
+      expect(toasts.create).toHaveBeenCalledExactlyOnceWith({
+        message: 'No internet connection.',
+        duration: 3000,
+        position: 'top',
+      });
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(NetworkPage);
+      http.verify();
+      expect(loadingCtrl.create).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('online: issues the four reads back to back in order under "Please wait..." and counts both carts', async () => {
+      for (const cart of ['CakeCart', 'CakeCart', 'MooncakeCart'] as const) {
+        store.insertCartItem(cart, { ...cartLine(), special: cart === 'CakeCart' ? 'no' : 'moon' });
+      }
+      await lines('MooncakeCart');
+
+      const fixture = build();
+
+      expect(http.match(() => true).map((r) => r.request.url)).toEqual(
+        ['/m/slideshow.php', '/m/cakes.php', '/m/special.php', '/m/general.php'].map((p) => SHOP + p),
+      );
+      expect(loadingCtrl.create).toHaveBeenCalledExactlyOnceWith({ message: 'Please wait...' });
+      await vi.waitFor(async () => {
+        await settle(fixture);
+        expect(badge(fixture)).toBe('3');
+      });
+      expect(log).toHaveBeenCalledWith('[INFO] Checking database...');
+      expect(log).toHaveBeenCalledWith('[INFO] Selected data from table');
+    });
+  });
+
+  describe('the season switch', () => {
+    it.each([
+      [1, '/m/mooncake.php'],
+      ['1', '/m/mooncake.php'],
+      [0, '/m/mooncake_null.php'],
+      ['0', '/m/mooncake_null.php'],
+      ['', '/m/mooncake_null.php'],
+      ['yes', '/m/mooncake_null.php'],
+      [null, '/m/mooncake_null.php'],
+    ])('mooncake %j reads %s', (season, path) => {
+      build();
+      answerCatalogue({ general: [{ mooncake: season }, { mooncake: '1' }] });
+
+      const other = path === '/m/mooncake.php' ? '/m/mooncake_null.php' : '/m/mooncake.php';
+      http.expectNone(SHOP + other);
+      expectRead(path).flush(reply([]));
+      http.verify();
+    });
+  });
+
+  describe('the loading indicator', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+    it('closes 500 ms after the settings answer, while the mooncake read is still pending', async () => {
+      build();
+      answerCatalogue({ general: [{ mooncake: 1 }] });
+      const mooncakes = expectRead('/m/mooncake.php');
+
+      await vi.advanceTimersByTimeAsync(499);
+      expect(loadings[0]?.dismiss).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loadings[0]?.dismiss).toHaveBeenCalledOnce();
+      expect(mooncakes.cancelled).toBe(false);
+    });
+
+    it.each([
+      ['fails', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+      ['answers no record', (r: TestRequest) => r.flush(reply([]))],
+      ['answers malformed JSON', (r: TestRequest) => r.flush('{"data":[')],
+    ])('also closes 500 ms after a settings read that %s, with no mooncake read', async (_label, answer) => {
+      build();
+      expectRead('/m/slideshow.php').flush(reply([]));
+      expectRead('/m/cakes.php').flush(reply([]));
+      expectRead('/m/special.php').flush(reply([]));
+      answer(expectRead('/m/general.php'));
+
+      await vi.advanceTimersByTimeAsync(499);
+      expect(loadings[0]?.dismiss).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loadings[0]?.dismiss).toHaveBeenCalledOnce();
+      http.verify();
+    });
+  });
+
+  describe('the catalogue on screen', () => {
+    it('shows every section in order, with titles, prices, pictures and sold-out boxes', async () => {
+      const slideCounts: number[] = [];
+      const swiper = customElements.get('swiper-container')!.prototype as { initialize(): void };
+      vi.spyOn(swiper, 'initialize').mockImplementation(function (this: HTMLElement) {
+        slideCounts.push(this.querySelectorAll('swiper-slide').length);
+      });
+      const fixture = build();
+      answerCatalogue({
+        slides: [{ image: '/m/img/a.jpg' }, { image: '/m/img/b.jpg' }],
+        cakes: [blackForest, tiramisu],
+        specials: [rainbow],
+      });
+      expectRead('/m/mooncake.php').flush(reply([lotus, redBean, durian]));
+      await settle(fixture);
+      const page = fixture.nativeElement as HTMLElement;
+
+      expect([...page.querySelectorAll('.section-title')].map((h) => h.textContent?.trim())).toEqual([
+        'Perravin Moon Cakes',
+        'Special Occassion',
+        'Cakes For Every Festivity',
+      ]);
+      expect(page.querySelector('swiper-container')?.compareDocumentPosition(page.querySelector('.mooncakes')!)).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+      const slides = [...page.querySelectorAll<HTMLElement>('swiper-slide')];
+      expect(slides.map((s) => s.style.backgroundImage)).toEqual(['url("/m/img/a.jpg")', 'url("/m/img/b.jpg")']);
+      expect(slideCounts).toEqual([2]); // started once, with its slides in place
+
+      const boxes = [...page.querySelectorAll('.moon-box')];
+      expect(boxes.map((b) => b.querySelector('.title')?.textContent?.trim())).toEqual([
+        'White Lotus (白莲)',
+        'Red Bean',
+        'Durian',
+      ]);
+      expect(
+        boxes.map((b) => [!!b.querySelector('ion-button.add'), b.querySelector('.sold-out')?.textContent]),
+      ).toEqual([
+        [true, undefined],
+        [false, 'Sold out'],
+        [false, 'Sold out'],
+      ]);
+      expect(boxes[0]?.querySelector('img')?.getAttribute('src')).toBe(`${SHOP}/uploads/thumb/products/wl.jpg`);
+
+      const cards = [...page.querySelectorAll('.cakes ion-card')];
+      expect(
+        cards.map((c) => [c.querySelector('.title')?.textContent?.trim(), c.querySelector('.price')?.textContent]),
+      ).toEqual([
+        ['Black Forest (黑森林)', 'RM 88.00'],
+        ['Tiramisu', 'RM 92.00'],
+      ]);
+      expect(page.querySelector('.specials .price')?.textContent).toBe('RM 98.50');
+      expect(page.querySelector('.specials ion-col')?.getAttribute('size')).toBe('6');
+    });
+
+    it('hides each section whose list is empty or failed, heading included', async () => {
+      const fixture = build();
+      expectRead('/m/slideshow.php').flush('oops', { status: 500, statusText: 'Server Error' });
+      expectRead('/m/cakes.php').flush(reply([]));
+      expectRead('/m/special.php').flush(reply([rainbow]));
+      expectRead('/m/general.php').flush(reply([{ mooncake: '0' }]));
+      expectRead('/m/mooncake_null.php').flush(reply([]));
+      await settle(fixture);
+      const page = fixture.nativeElement as HTMLElement;
+
+      expect(page.querySelector('swiper-container')).toBeNull();
+      expect(page.querySelector('.mooncakes')).toBeNull();
+      expect(page.querySelector('.cakes')).toBeNull();
+      expect([...page.querySelectorAll('.section-title')].map((h) => h.textContent?.trim())).toEqual([
+        'Special Occassion',
+      ]);
+    });
+  });
+
+  describe('adding to a cart', () => {
+    it.each([
+      { section: '.cakes', product: blackForest, cart: 'CakeCart', special: 'no' },
+      { section: '.specials', product: rainbow, cart: 'CakeCart', special: 'yes' },
+      { section: '.mooncakes', product: lotus, cart: 'MooncakeCart', special: 'moon' },
+    ] as const)(
+      'two adds in $section make two $cart lines with special $special and raise the badge by two',
+      async ({ section, product, cart, special }) => {
+        const fixture = build();
+        answerCatalogue({ cakes: [blackForest], specials: [rainbow] });
+        expectRead('/m/mooncake.php').flush(reply([lotus]));
+        await vi.waitFor(async () => {
+          await settle(fixture);
+          expect(log.mock.calls.filter(([line]) => line === '[INFO] Selected data from table')).toHaveLength(2);
+        });
+        expect(badge(fixture)).toBeUndefined();
+
+        addButtons(fixture, section)[0]?.click();
+        addButtons(fixture, section)[0]?.click();
+
+        await vi.waitFor(async () => {
+          await settle(fixture);
+          expect(badge(fixture)).toBe('2');
+        });
+        const stored = await lines(cart);
+        expect(stored.map(({ id: _id, date: _date, ...line }) => line)).toEqual(
+          Array(2).fill({
+            title: product.title,
+            title_cn: product.title_cn,
+            description: product.short,
+            quantity: '1',
+            price: String(product.price),
+            prodid: String(product.id),
+            thumb: product.thumb,
+            special,
+          }),
+        );
+        expect(await lines(cart === 'CakeCart' ? 'MooncakeCart' : 'CakeCart')).toEqual([]);
+        expect(alerts.map((a) => [a.header, a.message])).toEqual(
+          Array(2).fill(['Your Order', `You have selected "${product.title}".`]),
+        );
+      },
+    );
+
+    it('shows the alert at once when the insert fails, and leaves the badge', async () => {
+      store.insertCartItem('MooncakeCart', { ...cartLine(), special: 'moon' });
+      await lines('MooncakeCart');
+      bytes.unopenable.add('pvdata.db');
+
+      const fixture = build();
+      answerCatalogue({ cakes: [tiramisu] });
+      expectRead('/m/mooncake.php').flush(reply([]));
+      await vi.waitFor(async () => {
+        await settle(fixture);
+        expect(badge(fixture)).toBe('1');
+      });
+
+      addButtons(fixture, '.cakes')[0]?.click();
+      await Promise.resolve();
+      expect(alerts.map((a) => a.message)).toEqual(['You have selected "Tiramisu".']);
+
+      await vi.waitFor(() => expect(log.mock.calls.filter(([line]) => line === OPEN_FAILED)).toHaveLength(2));
+      await settle(fixture);
+      expect(badge(fixture)).toBe('1');
+    });
+
+    it('"Proceed to checkout" sets the cart as root; "Make another order" only closes', () => {
+      const page = build().componentInstance;
+      page.showAddedAlert('Tiramisu');
+      const [another, proceed] = (alerts[0]?.buttons ?? []) as [string, { text: string; handler: () => void }];
+
+      expect(another).toBe('Make another order');
+      expect(proceed.text).toBe('Proceed to checkout');
+      proceed.handler();
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+    });
+  });
+
+  it('pull-to-refresh reads the catalogue again, ends the pull at once, keeps lists whose reads fail and recounts nothing', async () => {
+    const fixture = build();
+    answerCatalogue({ cakes: [blackForest] });
+    expectRead('/m/mooncake.php').flush(reply([lotus]));
+    await settle(fixture);
+    const open = vi.spyOn(TestBed.inject(SqliteService), 'open');
+
+    const refresher = (fixture.nativeElement as HTMLElement).querySelector('ion-refresher')!;
+    const complete = vi.fn(async () => undefined);
+    Object.assign(refresher, { complete });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+
+    expect(complete).toHaveBeenCalledOnce();
+    expect(loadingCtrl.create).toHaveBeenCalledTimes(2);
+    const down = { status: 0, statusText: 'Unknown Error' };
+    for (const path of ['/m/slideshow.php', '/m/cakes.php', '/m/special.php']) expectRead(path).flush('', down);
+    expectRead('/m/general.php').flush(reply([{ mooncake: 1 }]));
+    expectRead('/m/mooncake.php').flush('', down);
+    await settle(fixture);
+
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelectorAll('.cakes ion-card')).toHaveLength(1);
+    expect(page.querySelectorAll('.moon-box')).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+/** A read's answer as the shop server sends it. */
+function reply(data: unknown[]): string {
+  return JSON.stringify({ data });
+}
+
+function cartLine(): Omit<CartItem, 'id' | 'date'> {
+  return {
+    title: 'Old',
+    title_cn: '',
+    description: '',
+    quantity: '1',
+    price: '10',
+    prodid: '9',
+    thumb: 'x.jpg',
+    special: 'no',
+  };
+}

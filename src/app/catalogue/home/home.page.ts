@@ -1,0 +1,289 @@
+import { CurrencyPipe } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import type { SwiperContainer } from 'swiper/element';
+import { register } from 'swiper/element/bundle';
+
+import { CartItem } from '../../cart-store/cart-item';
+import { CartLog, CartStore } from '../../cart-store/cart-store.service';
+import { NetworkInfo } from '../../platform/network/network';
+import { ShopPages, ShopReads } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { NavService } from '../../shell/nav.service';
+import { NetworkPage } from '../../shell/network/network.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { CartPage } from '../cart/cart.page';
+
+register();
+
+export interface Slide {
+  image: string;
+}
+
+/** A catalogue product; the shop server may send ids and prices as numbers or as text. */
+export interface Product {
+  id: string | number;
+  title: string;
+  title_cn: string;
+  short: string;
+  price: string | number;
+  thumb: string;
+}
+
+export interface Mooncake extends Product {
+  soldout: string | number;
+}
+
+/** The fields of the settings record this page reads. */
+export interface GeneralSettings {
+  mooncake: unknown;
+}
+
+/** The home screen's wording of the cart-count log lines. */
+export const HOME_CART_LOG: CartLog = {
+  created: '[INFO] Created database table',
+  selected: '[INFO] Selected data from table',
+  selectFailed: '[INFO] Error selecting data from table',
+};
+
+/** How long the loading indicator stays after the settings answer. */
+export const LOADING_CLOSE_MS = 500;
+
+/** The shop server marks "yes" with 1, as a number or as text. */
+export function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/** Which mooncake list the season switch selects. */
+export function mooncakeRead(season: unknown): typeof ShopReads.mooncake | typeof ShopReads.mooncakeNull {
+  return isOne(season) ? ShopReads.mooncake : ShopReads.mooncakeNull;
+}
+
+/** The catalogue: slideshow, mooncakes, special-occasion cakes and cakes. Always a root page. */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    CurrencyPipe,
+  ],
+})
+export class HomePage {
+  readonly #shop = inject(ShopServer);
+  readonly #carts = inject(CartStore);
+  readonly #network = inject(NetworkInfo);
+  readonly #nav = inject(NavService);
+  readonly #alerts = inject(AlertController);
+  readonly #toasts = inject(ToastController);
+  readonly #loading = inject(LoadingController);
+
+  /** Each list stays undefined until its answer arrives. */
+  protected readonly slides = signal<Slide[] | undefined>(undefined);
+  protected readonly cakes = signal<Product[] | undefined>(undefined);
+  protected readonly specials = signal<Product[] | undefined>(undefined);
+  protected readonly configs = signal<GeneralSettings[]>([]);
+  protected readonly mooncakes = signal<Mooncake[] | undefined>(undefined);
+  /** The cake-cart lines read for the count; never shown here. */
+  protected readonly items = signal<CartItem[]>([]);
+  protected readonly data = {
+    mooncake: signal<unknown>(''),
+    totalcount: signal(0),
+  };
+
+  /**
+   * One entry per slides answer: a new answer builds a new slideshow, because Swiper's loop
+   * mode moves the slide elements itself and cannot follow a list that changes under it.
+   */
+  protected readonly slideshows = computed(() => {
+    const slides = this.slides();
+    return slides?.length ? [slides] : [];
+  });
+  private readonly slideshow = viewChild<ElementRef<SwiperContainer>>('slideshow');
+
+  constructor() {
+    // The slideshow starts once its slides are in place (it is declared with init="false").
+    afterRenderEffect(() => {
+      const show = this.slideshow()?.nativeElement;
+      if (show && !show.swiper?.initialized) show.initialize();
+    });
+    this.checkConnection();
+  }
+
+  checkConnection(): void {
+    if (this.#network.currentType() === 'none') {
+      void this.#toasts
+        .create({ message: 'No internet connection.', duration: 3000, position: 'top' })
+        .then((toast) => toast.present());
+      void this.#nav.setRoot(NetworkPage);
+      return;
+    }
+    this.checkCakes();
+    this.checkMyDB();
+    this.checkMoonDB();
+  }
+
+  checkCakes(): void {
+    // Closing waits until the indicator is up, so a quick close cannot leave it showing.
+    const shown = this.#loading
+      .create({ message: 'Please wait...' })
+      .then((loading) => loading.present().then(() => loading));
+    const closeSoon = (): void => {
+      setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
+    };
+    const ignore = (): void => undefined;
+
+    this.#shop.read<Slide>(ShopReads.slideshow).subscribe({ next: (s) => this.slides.set(s), error: ignore });
+    this.#shop.read<Product>(ShopReads.cakes).subscribe({ next: (c) => this.cakes.set(c), error: ignore });
+    this.#shop.read<Product>(ShopReads.special).subscribe({ next: (s) => this.specials.set(s), error: ignore });
+    this.#shop.read<GeneralSettings>(ShopReads.general).subscribe({
+      next: (configs) => {
+        this.configs.set(configs);
+        const settings = configs[0];
+        if (settings) {
+          this.data.mooncake.set(settings.mooncake);
+          this.#shop
+            .read<Mooncake>(mooncakeRead(settings.mooncake))
+            .subscribe({ next: (m) => this.mooncakes.set(m), error: ignore });
+        }
+        // Without a settings record there is no mooncake list, but the page must not stay covered.
+        closeSoon();
+      },
+      error: closeSoon,
+    });
+  }
+
+  checkMyDB(): void {
+    console.log('[INFO] Checking database...');
+    this.#carts.cartCountCheck(
+      'CakeCart',
+      (items) => {
+        this.items.set(items);
+        this.data.totalcount.update((n) => n + items.length);
+      },
+      HOME_CART_LOG,
+    );
+  }
+
+  checkMoonDB(): void {
+    this.#carts.cartCountCheck(
+      'MooncakeCart',
+      (lines) => this.data.totalcount.update((n) => n + lines.length),
+      HOME_CART_LOG,
+    );
+  }
+
+  protected doRefresh(refresher: HTMLIonRefresherElement): void {
+    this.checkCakes();
+    void refresher.complete();
+  }
+
+  protected addCart(
+    title: string,
+    title_cn: string,
+    short: string,
+    quantity: string,
+    price: string | number,
+    id: string | number,
+    thumb: string,
+    special: string,
+  ): void {
+    const line = cartLine(title, title_cn, short, quantity, price, id, thumb, special);
+    this.#carts.insertCartItem('CakeCart', line, () => this.data.totalcount.update((n) => n + 1));
+    // The alert does not wait for the insert; only a stored line raises the badge.
+    this.showAddedAlert(title);
+  }
+
+  protected addMoonCart(
+    title: string,
+    title_cn: string,
+    short: string,
+    quantity: string,
+    price: string | number,
+    id: string | number,
+    thumb: string,
+    special: string,
+  ): void {
+    const line = cartLine(title, title_cn, short, quantity, price, id, thumb, special);
+    this.#carts.insertCartItem('MooncakeCart', line, () => this.data.totalcount.update((n) => n + 1));
+    this.showAddedAlert(title);
+  }
+
+  showAddedAlert(title: string): void {
+    void this.#alerts
+      .create({
+        header: 'Your Order',
+        message: `You have selected "${title}".`,
+        buttons: ['Make another order', { text: 'Proceed to checkout', handler: () => this.gotoCart() }],
+      })
+      .then((alert) => alert.present());
+  }
+
+  protected gotoCart(): void {
+    void this.#nav.setRoot(CartPage);
+  }
+
+  protected thumbUrl(thumb: string): string {
+    return this.#shop.url(ShopPages.thumbs + thumb);
+  }
+
+  protected fullTitle(product: Product): string {
+    return product.title_cn ? `${product.title} (${product.title_cn})` : product.title;
+  }
+
+  protected asNumber(value: string | number): number {
+    return Number(value);
+  }
+
+  protected isOne(value: unknown): boolean {
+    return isOne(value);
+  }
+}
+
+/** A cart line of a product; the cart keeps every value as text. */
+function cartLine(
+  title: string,
+  title_cn: string,
+  short: string,
+  quantity: string,
+  price: string | number,
+  id: string | number,
+  thumb: string,
+  special: string,
+): Omit<CartItem, 'id' | 'date'> {
+  return { title, title_cn, description: short, quantity, price: String(price), prodid: String(id), thumb, special };
+}
