@@ -1,9 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import * as L from 'leaflet';
+import type * as Leaflet from 'leaflet';
 
 import { APP_SETTINGS } from '../../../environments/settings';
 import type { Unsubscribe } from '../network/network';
 import { CircleSpec, LatLng, MapCreateOptions, MapMarker, MapView, MarkerSpec, NativeMap } from './map';
+
+type LeafletModule = typeof Leaflet;
+let leaflet: Promise<LeafletModule> | undefined;
+
+/** Leaflet is loaded with the first map, so it stays out of the app's start-up. */
+function loadLeaflet(): Promise<LeafletModule> {
+  leaflet ??= import('leaflet').then((module) => {
+    const L = ((module as { default?: LeafletModule }).default ?? module) as LeafletModule;
+    L.Icon.Default.imagePath = 'assets/leaflet/';
+    return L;
+  });
+  return leaflet;
+}
 
 /** Pages ask for their map while they are still being built; wait this long for the element. */
 const ATTACH_TIMEOUT_MS = 10_000;
@@ -34,18 +47,14 @@ const PIN_MOTION: Record<MarkerSpec['animation'], { frames: Keyframe[]; ms: numb
 export class WebMapView extends MapView {
   readonly #tileUrl = inject(APP_SETTINGS).tileUrl;
 
-  constructor() {
-    super();
-    L.Icon.Default.imagePath = 'assets/leaflet/';
-  }
-
   override create(elementId: string, options: MapCreateOptions): NativeMap {
     return new LeafletMap(elementId, options, this.#tileUrl);
   }
 }
 
 class LeafletMap implements NativeMap {
-  #map: L.Map | null = null;
+  #L!: LeafletModule;
+  #map: Leaflet.Map | null = null;
   #camera: { target: LatLng; zoom: number };
   #readyHandlers: (() => void)[] | null = [];
   #dragEndHandlers: (() => void)[] = [];
@@ -54,11 +63,28 @@ class LeafletMap implements NativeMap {
   #resizes: ResizeObserver | null = null;
   #frame = 0;
   #giveUp: (reason: Error) => void = () => undefined;
-  readonly #attached: Promise<L.Map>;
+  readonly #attached: Promise<Leaflet.Map>;
 
   constructor(elementId: string, options: MapCreateOptions, tileUrl: string) {
     this.#camera = { target: { ...options.camera.target }, zoom: options.camera.zoom };
-    this.#attached = new Promise<L.Map>((resolve, reject) => {
+    let removed: Error | undefined;
+    this.#giveUp = (reason) => (removed = reason);
+    this.#attached = loadLeaflet().then((L) => {
+      this.#L = L;
+      return this.#whenInDocument(elementId, options, tileUrl, removed);
+    });
+    // Only addMarker and addCircle care; a map that never appears is not an error by itself.
+    this.#attached.catch(() => undefined);
+  }
+
+  #whenInDocument(
+    elementId: string,
+    options: MapCreateOptions,
+    tileUrl: string,
+    removed: Error | undefined,
+  ): Promise<Leaflet.Map> {
+    return new Promise<Leaflet.Map>((resolve, reject) => {
+      if (removed) return reject(removed);
       this.#giveUp = reject;
       const deadline = Date.now() + ATTACH_TIMEOUT_MS;
       const attempt = (): void => {
@@ -76,8 +102,6 @@ class LeafletMap implements NativeMap {
       };
       attempt();
     });
-    // Only addMarker and addCircle care; a map that never appears is not an error by itself.
-    this.#attached.catch(() => undefined);
   }
 
   onReadyOnce(handler: () => void): void {
@@ -100,8 +124,9 @@ class LeafletMap implements NativeMap {
 
   async addMarker(spec: MarkerSpec): Promise<MapMarker> {
     const map = await this.#attached;
+    const L = this.#L;
     const marker = L.marker(spec.position, {
-      icon: pinIcon(spec.colour),
+      icon: pinIcon(L, spec.colour),
       draggable: spec.draggable ?? false,
       title: spec.title,
     }).addTo(map);
@@ -133,15 +158,17 @@ class LeafletMap implements NativeMap {
   async addCircle(spec: CircleSpec): Promise<void> {
     const map = await this.#attached;
     // The colours carry their own alpha, so the opacities stay at 1.
-    L.circle(spec.center, {
-      radius: spec.radiusMetres,
-      color: spec.strokeColour,
-      weight: spec.strokeWidth,
-      opacity: 1,
-      fillColor: spec.fillColour,
-      fillOpacity: 1,
-      interactive: false,
-    }).addTo(map);
+    this.#L
+      .circle(spec.center, {
+        radius: spec.radiusMetres,
+        color: spec.strokeColour,
+        weight: spec.strokeWidth,
+        opacity: 1,
+        fillColor: spec.fillColour,
+        fillOpacity: 1,
+        interactive: false,
+      })
+      .addTo(map);
   }
 
   setCameraZoom(zoom: number): void {
@@ -170,7 +197,8 @@ class LeafletMap implements NativeMap {
     this.#map = null;
   }
 
-  #attach(element: HTMLElement, options: MapCreateOptions, tileUrl: string): L.Map {
+  #attach(element: HTMLElement, options: MapCreateOptions, tileUrl: string): Leaflet.Map {
+    const L = this.#L;
     const map = L.map(element, {
       zoomControl: options.controls?.zoom ?? true,
       // Its links would open pages in the app's own view.
@@ -215,11 +243,11 @@ class LeafletMap implements NativeMap {
   }
 }
 
-function plain(point: L.LatLng): LatLng {
+function plain(point: Leaflet.LatLng): LatLng {
   return { lat: point.lat, lng: point.lng };
 }
 
-function pinIcon(colour: MarkerSpec['colour']): L.DivIcon {
+function pinIcon(L: LeafletModule, colour: MarkerSpec['colour']): Leaflet.DivIcon {
   return L.divIcon({
     className: 'map-pin',
     html:
