@@ -1,0 +1,145 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { MyaddressPage } from '../../account/myaddress/myaddress.page';
+import { MyorderPage } from '../../account/myorder/myorder.page';
+import { MyprofilePage } from '../../account/myprofile/myprofile.page';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { CART_CLOCK } from '../../cart-store/cart-time';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { HomePage } from '../../catalogue/home/home.page';
+import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
+import { RegisterPage } from '../register/register.page';
+import {
+  AccountWorld,
+  build,
+  expectPost,
+  fill,
+  settle,
+  setUpAccountWorld,
+  submit,
+  tap,
+} from '../testing/account-pages';
+import { AuthPage } from './auth.page';
+
+describe('AuthPage', () => {
+  let world: AccountWorld;
+  let bytes: MemorySqliteBytes;
+  let now: Date;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    bytes = new MemorySqliteBytes();
+    now = new Date(2026, 4, 1, 12, 0, 0);
+    world = setUpAccountWorld([provideTestSqlite(bytes), { provide: CART_CLOCK, useValue: () => now }]);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    log.mockRestore();
+    world.http.verify();
+  });
+
+  function open(link?: string): ComponentFixture<AuthPage> {
+    const fixture = TestBed.createComponent(AuthPage);
+    if (link !== undefined) fixture.componentRef.setInput('link', link);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  describe('after a good sign-in, the root page that link names', () => {
+    it.each<[string | undefined, Type<unknown>]>([
+      ['order', MyorderPage],
+      ['profile', MyprofilePage],
+      ['address', MyaddressPage],
+      ['cart', CartPage],
+      [undefined, HomePage],
+      ['', HomePage],
+      ['Order', HomePage],
+      ['order ', HomePage],
+      ['home', HomePage],
+      ['toString', HomePage],
+    ])('link %j gives %o', (link, page) => {
+      const fixture = open(link);
+      fill(fixture, { sID: 'demo@perravin.test', sPassword: 'cake1234' });
+      submit(fixture);
+      expectPost(world, '/m/authenticate.cfm').flush('True|1001');
+
+      expect(world.timeline).toEqual([
+        'set Verified true',
+        'set userid 1001',
+        'publish userlog true',
+        `setRoot ${page.name.replace(/^_+/, '')}`,
+      ]);
+      expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(page);
+    });
+  });
+
+  describe('the basket badge', () => {
+    function addLine(cart: 'CakeCart' | 'MooncakeCart'): Promise<void> {
+      const line = {
+        title: 'T',
+        title_cn: '',
+        description: '',
+        quantity: '1',
+        price: '10',
+        prodid: '1',
+        thumb: 't.jpg',
+      };
+      return new Promise((done) =>
+        TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: cart === 'CakeCart' ? 'no' : 'moon' }, done),
+      );
+    }
+
+    function badge(fixture: ComponentFixture<AuthPage>): string | undefined {
+      return (fixture.nativeElement as HTMLElement).querySelector('#cart-badge')?.textContent?.trim();
+    }
+
+    it('counts the cake-cart lines of any age and ignores the mooncake cart', async () => {
+      await addLine('CakeCart');
+      now = new Date(2026, 4, 1, 14, 0, 0);
+      await addLine('CakeCart');
+      await addLine('MooncakeCart');
+      log.mockClear();
+
+      const fixture = open();
+      await vi.waitFor(async () => {
+        await settle(fixture);
+        expect(badge(fixture)).toBe('2');
+      });
+      expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+        '[INFO] Checking database...',
+        '[INFO] Created database table',
+        '[INFO] Selected data from table',
+      ]);
+    });
+
+    it('is absent for an empty cake cart', async () => {
+      await addLine('MooncakeCart');
+      const fixture = open();
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[INFO] Selected data from table'));
+      await settle(fixture);
+      expect(badge(fixture)).toBeUndefined();
+    });
+
+    it('is absent when the cart file does not open, which is logged', async () => {
+      bytes.unopenable.add('pvdata.db');
+      const fixture = open();
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[INFO] Error opening database!'));
+      await settle(fixture);
+      expect(badge(fixture)).toBeUndefined();
+    });
+  });
+
+  it('the basket sets the cart as root', () => {
+    const fixture = build(AuthPage);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#cart-button')?.click();
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+  });
+
+  it('"Create an account" pushes the registration', () => {
+    const fixture = build(AuthPage);
+    tap(fixture, 'Create an account');
+    expect(world.nav.push).toHaveBeenCalledExactlyOnceWith(RegisterPage);
+  });
+});

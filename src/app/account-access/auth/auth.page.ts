@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, Type, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { MyaddressPage } from '../../account/myaddress/myaddress.page';
+import { MyorderPage } from '../../account/myorder/myorder.page';
+import { MyprofilePage } from '../../account/myprofile/myprofile.page';
+import { CartItem } from '../../cart-store/cart-item';
+import { CartLog, CartStore } from '../../cart-store/cart-store.service';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { HomePage } from '../../catalogue/home/home.page';
+import { NavService } from '../../shell/nav.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { ForgotPage } from '../forgot/forgot.page';
+import { RegisterPage } from '../register/register.page';
+import { SignIn, signInForm } from '../sign-in';
+import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
+
+/** This page's wording of the cart-read log lines. */
+export const AUTH_CART_LOG: CartLog = {
+  created: '[INFO] Created database table',
+  selected: '[INFO] Selected data from table',
+  selectFailed: '[INFO] Error selecting data from table',
+};
+
+/** The root page after a good sign-in on the gate; the word is compared exactly. */
+export function linkPage(link: string | undefined): Type<unknown> {
+  switch (link) {
+    case 'order':
+      return MyorderPage;
+    case 'profile':
+      return MyprofilePage;
+    case 'address':
+      return MyaddressPage;
+    case 'cart':
+      return CartPage;
+    default:
+      return HomePage;
+  }
+}
+
+/** The sign-in gate: the sign-in form with menu and basket; always a root page. */
+@Component({
+  selector: 'page-auth',
+  templateUrl: './auth.page.html',
+  styleUrl: './auth.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PageHeaderComponent, IonContent, SignInFormComponent],
+})
+export class AuthPage {
+  readonly #nav = inject(NavService);
+  readonly #signIn = inject(SignIn);
+  readonly #carts = inject(CartStore);
+
+  /** The word of the page that sent the customer here; read only after a good sign-in. */
+  readonly link = input<string>();
+
+  protected readonly form = signInForm();
+  /** The cake-cart lines, unset until the read returns; only their number is shown. */
+  protected readonly items = signal<CartItem[] | undefined>(undefined);
+  protected readonly count = computed(() => this.items()?.length ?? 0);
+
+  constructor() {
+    this.checkMyDB();
+  }
+
+  /** The badge counts the cake cart only, lines of any age. */
+  checkMyDB(): void {
+    console.log('[INFO] Checking database...');
+    this.#carts.listCartItems('CakeCart', (items) => this.items.set(items), AUTH_CART_LOG);
+  }
+
+  gotoLoginVerify(): void {
+    this.#signIn.verify(this.form, () => void this.#nav.setRoot(linkPage(this.link())));
+  }
+
+  gotoForgot(): void {
+    void this.#nav.push(ForgotPage);
+  }
+
+  gotoRegister(): void {
+    void this.#nav.push(RegisterPage);
+  }
+
+  gotoCart(): void {
+    void this.#nav.setRoot(CartPage);
+  }
+}

@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { HomePage } from '../../catalogue/home/home.page';
+import { ShopWrites } from '../../server/endpoints';
+import { NavService } from '../../shell/nav.service';
+import { FormSubmit } from '../form-submit';
+import { AccountForm, emailRules } from '../forms';
+import { LoginPage } from '../login/login.page';
+
+/** The request for password-reset instructions; the reset itself happens outside the app. */
+@Component({
+  selector: 'page-forgot',
+  templateUrl: './forgot.page.html',
+  styleUrl: './forgot.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+})
+export class ForgotPage {
+  readonly #nav = inject(NavService);
+  readonly #submit = inject(FormSubmit);
+
+  protected readonly form = new AccountForm({ sEmail: emailRules });
+
+  gotoForgotPost(): void {
+    if (!this.form.valid()) {
+      this.#submit.alert('Reset failed!', 'Please enter a valid e-mail address.');
+      return;
+    }
+    const request = this.form.value();
+    this.#submit.post(ShopWrites.forgot, request, {
+      answer: (text) => {
+        if (text === 'False') this.resetFail();
+        else if (text === 'NonExist') this.resetNonExist();
+        else this.gotoLogin(request.sEmail);
+      },
+      failed: () => this.resetFail(),
+    });
+  }
+
+  /** The success alert names the address the request carried; "OK" is not awaited. */
+  gotoLogin(email: string): void {
+    this.#submit.alert(
+      'Reset successful!',
+      'Instruction to reset your password has been sent to your e-mail: ' + email,
+    );
+    void this.#nav.setRoot(LoginPage);
+  }
+
+  resetFail(): void {
+    this.#submit.alert('Reset failed!', 'An error had occured. Please try again.');
+  }
+
+  resetNonExist(): void {
+    this.#submit.alert(
+      'Reset failed!',
+      'Error retrieving your information. Kindly check you have entered the correct e-mail.',
+    );
+  }
+
+  gotoHome(): void {
+    void this.#nav.setRoot(HomePage);
+  }
+}

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { HomePage } from '../../catalogue/home/home.page';
+import { NavService } from '../../shell/nav.service';
+import { ForgotPage } from '../forgot/forgot.page';
+import { RegisterPage } from '../register/register.page';
+import { SignIn, signInForm } from '../sign-in';
+import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
+
+/** The plain sign-in form; a good sign-in leads to Home. */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    SignInFormComponent,
+  ],
+})
+export class LoginPage {
+  readonly #nav = inject(NavService);
+  readonly #signIn = inject(SignIn);
+
+  protected readonly form = signInForm();
+
+  gotoLoginVerify(): void {
+    this.#signIn.verify(this.form, () => this.gotoHome());
+  }
+
+  gotoForgot(): void {
+    void this.#nav.push(ForgotPage);
+  }
+
+  gotoRegister(): void {
+    void this.#nav.push(RegisterPage);
+  }
+
+  gotoHome(): void {
+    void this.#nav.setRoot(HomePage);
+  }
+}

@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { HomePage } from '../../catalogue/home/home.page';
+import { ShopWrites } from '../../server/endpoints';
+import { NavService } from '../../shell/nav.service';
+import { FormSubmit } from '../form-submit';
+import { AccountForm, emailRules, newPasswordRules } from '../forms';
+import { LoginPage } from '../login/login.page';
+
+/** Registration. It does not sign the customer in: a success leads to the sign-in page. */
+@Component({
+  selector: 'page-register',
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+})
+export class RegisterPage {
+  readonly #nav = inject(NavService);
+  readonly #submit = inject(FormSubmit);
+
+  /** Yes from the first valid submission on, whatever the server then answers. */
+  protected readonly submitAttempt = signal(false);
+  protected readonly form = new AccountForm(
+    {
+      sFirstname: [Validators.required],
+      sLastname: [Validators.required],
+      sEmail: emailRules,
+      sMobile: [Validators.required],
+      sPassword: newPasswordRules,
+    },
+    { submitAttempt: this.submitAttempt },
+  );
+
+  gotoRegisterPost(): void {
+    if (!this.form.valid()) {
+      this.#submit.alert('Registration failed!', 'Please complete all the fields.');
+      return;
+    }
+    this.submitAttempt.set(true);
+    this.#submit.post(ShopWrites.register, this.form.value(), {
+      answer: (text) => {
+        if (text === 'False') this.registerFail();
+        else if (text === 'Exist') this.registerExist();
+        else this.gotoLogin();
+      },
+      failed: () => this.registerFail(),
+    });
+  }
+
+  gotoSignin(): void {
+    void this.#nav.push(LoginPage);
+  }
+
+  /** The success alert, and at once the sign-in page as root: "OK" is not awaited. */
+  gotoLogin(): void {
+    this.#submit.alert(
+      'Registration successful!',
+      'Thank you for joining Perravin. You may log into your account now.',
+    );
+    void this.#nav.setRoot(LoginPage);
+  }
+
+  registerFail(): void {
+    this.#submit.alert('Registration failed!', 'An error had occured during registration. Please try again.');
+  }
+
+  registerExist(): void {
+    this.#submit.alert('Registration failed!', 'You have an existing account. Please sign in with your e-mail.');
+  }
+
+  gotoHome(): void {
+    void this.#nav.setRoot(HomePage);
+  }
+}

@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonInput, IonItem, IonList } from '@ionic/angular';
+
+import { AccountForm } from '../forms';
+import { SignInField } from '../sign-in';
+
+/** The content of the sign-in page and the sign-in gate: the form, then the reset and registration offers. */
+@Component({
+  selector: 'app-sign-in-form',
+  templateUrl: './sign-in-form.component.html',
+  styleUrl: './sign-in-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonButton],
+})
+export class SignInFormComponent {
+  readonly form = input.required<AccountForm<SignInField>>();
+  /** "Create account" on the sign-in page, "Create an account" on the gate. */
+  readonly registerLabel = input.required<string>();
+  readonly signIn = output<void>();
+  readonly forgot = output<void>();
+  readonly register = output<void>();
+}

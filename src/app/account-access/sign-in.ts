@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { Validators } from '@angular/forms';
+
+import { KeyValueStorage } from '../platform/storage/storage';
+import { ShopWrites } from '../server/endpoints';
+import { EventBus } from '../shell/event-bus.service';
+import { FormSubmit } from './form-submit';
+import { AccountForm, emailRules } from './forms';
+
+export type SignInField = 'sID' | 'sPassword';
+
+/** The sign-in form of the sign-in page and the sign-in gate. The password has no length limit. */
+export function signInForm(): AccountForm<SignInField> {
+  return new AccountForm<SignInField>({ sID: emailRules, sPassword: [Validators.required] });
+}
+
+/**
+ * The user id in a sign-in answer, or null when the answer does not sign in. A good answer is
+ * "True", one separator character, then the id (empty when the answer stops before it).
+ */
+export function signedInUserId(answer: string): string | null {
+  return answer.substring(0, 4) === 'True' ? answer.substring(5) : null;
+}
+
+/** The sign-in shared by the sign-in page and the sign-in gate; they differ only in where they go next. */
+@Injectable({ providedIn: 'root' })
+export class SignIn {
+  readonly #submit = inject(FormSubmit);
+  readonly #storage = inject(KeyValueStorage);
+  readonly #events = inject(EventBus);
+
+  verify(form: AccountForm<SignInField>, gotoNext: () => void): void {
+    if (!form.valid()) {
+      this.#submit.alert('Sign in failed!', 'Please complete all the fields.');
+      return;
+    }
+    this.#submit.post(ShopWrites.authenticate, form.value(), {
+      answer: (text) => {
+        if (text === 'False') {
+          this.loginFail();
+          return;
+        }
+        const userid = signedInUserId(text);
+        if (userid === null) {
+          this.loginNonExist();
+          return;
+        }
+        // Not awaited: the storage serves later reads (the menu's "userid", the next gate's
+        // "Verified") after these writes.
+        void this.#storage.set('Verified', 'true');
+        void this.#storage.set('userid', userid);
+        this.#events.publish('userlog', 'true');
+        gotoNext();
+      },
+      // A lost request shows nothing; the form keeps what was typed.
+      failed: () => undefined,
+    });
+  }
+
+  loginFail(): void {
+    this.#submit.alert('Sign in failed!', 'An error had occured. Please try again.');
+  }
+
+  loginNonExist(): void {
+    this.#submit.alert('Sign in failed!', 'Your username or password is incorrect. Please try again.');
+  }
+}

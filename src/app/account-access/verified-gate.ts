@@ -1,0 +1,44 @@
+/**
+ * The sign-in check of the pages that need a signed-in customer.
+ *
+ * A gated page runs it on every entry, from `ionViewDidEnter` (so also when a page pushed
+ * above it is closed), and keeps its own `gotoLogin()`, which names the page's word:
+ *
+ *   readonly #gate = inject(VerifiedGate);
+ *   ionViewDidEnter(): void { this.#gate.check(this); }
+ *   gotoLogin(): void { this.#gate.gotoLogin('order'); }
+ *
+ * The check never holds the page back: it returns at once, the page has been built and its
+ * loads have started, and nothing is cancelled. Only when the stored "Verified" is not
+ * exactly "true" does it call the page's `gotoLogin()`, which makes the sign-in gate the root
+ * page with the word; after a good sign-in the gate sets the page that word names.
+ */
+import { Injectable, inject } from '@angular/core';
+
+import { KeyValueStorage } from '../platform/storage/storage';
+import { NavService } from '../shell/nav.service';
+import { AuthPage } from './auth/auth.page';
+
+/** The words the sign-in gate understands, each naming the page it opens after sign-in. */
+export type LinkWord = 'order' | 'profile' | 'address' | 'cart';
+
+export interface GatedPage {
+  gotoLogin(): void;
+}
+
+@Injectable({ providedIn: 'root' })
+export class VerifiedGate {
+  readonly #storage = inject(KeyValueStorage);
+  readonly #nav = inject(NavService);
+
+  check(page: GatedPage): void {
+    void this.#storage.get('Verified').then((verified) => {
+      if (verified !== 'true') page.gotoLogin();
+    });
+  }
+
+  /** The sign-in gate as root; without a word it leads to Home after sign-in. */
+  gotoLogin(link?: LinkWord): void {
+    void this.#nav.setRoot(AuthPage, link === undefined ? undefined : { link });
+  }
+}
