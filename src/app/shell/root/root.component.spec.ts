@@ -40,7 +40,11 @@ describe('RootComponent', () => {
   beforeEach(() => {
     storage = new FakeKeyValueStorage();
     camera = new FakeCamera();
-    nav = { attach: vi.fn(), setRoot: vi.fn().mockResolvedValue(undefined), push: vi.fn().mockResolvedValue(undefined) };
+    nav = {
+      attach: vi.fn(),
+      setRoot: vi.fn().mockResolvedValue(undefined),
+      push: vi.fn().mockResolvedValue(undefined),
+    };
     backButton = vi.fn();
     desktop = false;
     const readySignal = new Promise<string>((resolve) => (ready = () => resolve('dom')));
@@ -141,7 +145,9 @@ describe('RootComponent', () => {
       ],
     });
     fixture.detectChanges();
-    const lines = [...fixture.nativeElement.querySelectorAll('.user-name, .user-email')].map((e) => e.textContent.trim());
+    const lines = [...fixture.nativeElement.querySelectorAll('.user-name, .user-email')].map((e) =>
+      e.textContent.trim(),
+    );
     expect(lines).toEqual(['Mei Ling', 'Ahmad', 'mei@perravin.test', 'ahmad@perravin.test']);
   });
 
@@ -155,7 +161,9 @@ describe('RootComponent', () => {
     nav.setRoot.mockClear();
     storage.log.length = 0;
     const order: string[] = [];
-    TestBed.inject(EventBus).subscribe('userlog', (p) => order.push(`userlog ${p} (${storage.log.length} storage ops)`));
+    TestBed.inject(EventBus).subscribe('userlog', (p) =>
+      order.push(`userlog ${p} (${storage.log.length} storage ops)`),
+    );
 
     const signOut = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
       (b) => b.textContent.trim() === 'Sign Out',
