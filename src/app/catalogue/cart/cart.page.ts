@@ -18,7 +18,6 @@ import {
 
 import { AuthPage } from '../../account-access/auth/auth.page';
 import { RegisterPage } from '../../account-access/register/register.page';
-import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { QuantityStep } from '../../cart-store/quantity-step';
 import { CheckoutMoonPage } from '../../checkout/checkout-moon/checkout-moon.page';
@@ -30,15 +29,11 @@ import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { HomePage } from '../home/home.page';
 import { CartLineComponent } from './cart-line.component';
+import { CartPart, CartPartDirective, cartLines } from './cart-part';
 
 /** The field of the settings record this page reads; the shop server sends it as number or text. */
 export interface DeliverySettings {
   deliveryRadius: number | string;
-}
-
-/** A cart's lines, with the cart's total beside them: none until it arrives, and for an empty cart. */
-function cartLines() {
-  return Object.assign(signal<CartItem[]>([]), { total: signal<number | null>(null) });
 }
 
 /**
@@ -53,6 +48,7 @@ function cartLines() {
   imports: [
     PageHeaderComponent,
     CartLineComponent,
+    CartPartDirective,
     IonContent,
     IonCard,
     IonCardContent,
@@ -98,6 +94,39 @@ export class CartPage {
       'KM from our Corlen Plaza branch.',
   );
   protected readonly bannerUrl = this.#shop.url(ShopPages.banner);
+
+  protected readonly moonPart: CartPart = {
+    kind: 'mooncake',
+    heading: 'Mooncakes',
+    countText: 'No. of mooncake: ',
+    count: this.data.mooncount,
+    lines: this.mooncakes,
+    delivery: this.setMoonDelivery,
+    note: () => 'We offer delivery service (within Tamberly) for our mooncakes with a fee of RM5.00 per box.',
+    checkout: () => this.gotoCheckoutMoon(),
+    stepDown: (line) => this.decreaseMoonCartItem(line.id, line.quantity),
+    stepUp: (line) => this.increaseMoonCartItem(line.id, line.quantity),
+    remove: (line) => this.removeMoonCartItem(line.id, line.title),
+  };
+  protected readonly cakePart: CartPart = {
+    kind: 'cake',
+    heading: 'Cakes',
+    countText: 'No. of cake: ',
+    count: this.data.cakecount,
+    lines: this.items,
+    delivery: this.setDelivery,
+    note: this.radiusNote,
+    checkout: () => this.gotoCheckout(),
+    stepDown: (line) => this.decreaseCartItem(line.id, line.quantity),
+    stepUp: (line) => this.increaseCartItem(line.id, line.quantity),
+    remove: (line) => this.removeCartItem(line.id, line.title),
+  };
+  /** The footer stands only while just one cart has lines. */
+  protected readonly footerPart = computed(() => {
+    if (this.data.mooncount() === 0 && this.items().length) return this.cakePart;
+    if (this.data.cakecount() === 0 && this.mooncakes().length) return this.moonPart;
+    return null;
+  });
 
   constructor() {
     this.checkMyDB();

@@ -27,7 +27,7 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
 
-import { CartItem } from '../../cart-store/cart-item';
+import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartLog, CartStore } from '../../cart-store/cart-store.service';
 import { NetworkInfo } from '../../platform/network/network';
 import { ShopPages, ShopReads } from '../../server/endpoints';
@@ -133,6 +133,11 @@ export class HomePage {
     const slides = this.slides();
     return slides?.length ? [slides] : [];
   });
+  /** The two card grids, in screen order; they differ only by these. */
+  protected readonly cardGrids = [
+    { css: 'specials', heading: 'Special Occassion', products: this.specials, special: 'yes' },
+    { css: 'cakes', heading: 'Cakes For Every Festivity', products: this.cakes, special: 'no' },
+  ] as const;
   private readonly slideshow = viewChild<ElementRef<SwiperContainer>>('slideshow');
 
   constructor() {
@@ -212,35 +217,18 @@ export class HomePage {
     void refresher.complete();
   }
 
-  protected addCart(
-    title: string,
-    title_cn: string,
-    short: string,
-    quantity: string,
-    price: string | number,
-    id: string | number,
-    thumb: string,
-    special: string,
-  ): void {
-    const line = cartLine(title, title_cn, short, quantity, price, id, thumb, special);
-    this.#carts.insertCartItem('CakeCart', line, () => this.data.totalcount.update((n) => n + 1));
-    // The alert does not wait for the insert; only a stored line raises the badge.
-    this.showAddedAlert(title);
+  protected addCart(product: Product, special: string): void {
+    this.addToCart('CakeCart', product, special);
   }
 
-  protected addMoonCart(
-    title: string,
-    title_cn: string,
-    short: string,
-    quantity: string,
-    price: string | number,
-    id: string | number,
-    thumb: string,
-    special: string,
-  ): void {
-    const line = cartLine(title, title_cn, short, quantity, price, id, thumb, special);
-    this.#carts.insertCartItem('MooncakeCart', line, () => this.data.totalcount.update((n) => n + 1));
-    this.showAddedAlert(title);
+  protected addMoonCart(product: Mooncake, special: string): void {
+    this.addToCart('MooncakeCart', product, special);
+  }
+
+  private addToCart(cart: Cart, product: Product, special: string): void {
+    this.#carts.insertCartItem(cart, cartLine(product, special), () => this.data.totalcount.update((n) => n + 1));
+    // The alert does not wait for the insert; only a stored line raises the badge.
+    this.showAddedAlert(product.title);
   }
 
   showAddedAlert(title: string): void {
@@ -274,16 +262,19 @@ export class HomePage {
   }
 }
 
-/** A cart line of a product; the cart keeps every value as text. */
+/** A new cart line of a product: one of it, every value kept as text. */
 function cartLine(
-  title: string,
-  title_cn: string,
-  short: string,
-  quantity: string,
-  price: string | number,
-  id: string | number,
-  thumb: string,
+  { title, title_cn, short, price, id, thumb }: Product,
   special: string,
 ): Omit<CartItem, 'id' | 'date'> {
-  return { title, title_cn, description: short, quantity, price: String(price), prodid: String(id), thumb, special };
+  return {
+    title,
+    title_cn,
+    description: short,
+    quantity: '1',
+    price: String(price),
+    prodid: String(id),
+    thumb,
+    special,
+  };
 }

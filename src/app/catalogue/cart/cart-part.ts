@@ -1,0 +1,35 @@
+import { Directive, Signal, WritableSignal, signal } from '@angular/core';
+
+import { CartItem } from '../../cart-store/cart-item';
+
+/** A cart's lines, with the cart's total beside them: none until it arrives, and for an empty cart. */
+export type CartLines = WritableSignal<CartItem[]> & { total: WritableSignal<number | null> };
+
+export function cartLines(): CartLines {
+  return Object.assign(signal<CartItem[]>([]), { total: signal<number | null>(null) });
+}
+
+/** What the mooncake and the cake parts of the cart screen differ by. */
+export interface CartPart {
+  /** The start of the css classes of its blocks ("mooncake-list", "cake-total", ...). */
+  kind: 'mooncake' | 'cake';
+  heading: string;
+  countText: string;
+  /** The cart's count; its list shows while this is not 0. */
+  count: Signal<number>;
+  lines: CartLines;
+  delivery: WritableSignal<boolean>;
+  note: () => string;
+  checkout: () => void;
+  stepDown: (line: CartItem) => void;
+  stepUp: (line: CartItem) => void;
+  remove: (line: CartItem) => void;
+}
+
+/** Marks a template drawn for one cart, so that its `let-cart` is type-checked as a `CartPart`. */
+@Directive({ selector: 'ng-template[appCartPart]' })
+export class CartPartDirective {
+  static ngTemplateContextGuard(_dir: CartPartDirective, _context: unknown): _context is { $implicit: CartPart } {
+    return true;
+  }
+}
