@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createShopServer } from '../dev-server/server';
+import { storeValues } from '../e2e/support/storage';
 import { benchHome } from './home';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
@@ -75,6 +76,9 @@ async function main(): Promise<void> {
       start.push(await firstPageShown(page, base));
       await page.context().close();
       const homePage = await slowPage(browser);
+      // A customer who signed in before starts on Home.
+      await homePage.goto(base + '/__dev/requests');
+      await storeValues(homePage, { Verified: 'true', userid: '1001' });
       home.push(await benchHome(homePage, base));
       await homePage.context().close();
     }

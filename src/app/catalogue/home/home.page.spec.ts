@@ -13,7 +13,7 @@ import { registerIcons } from '../../shell/icons';
 import { NavService } from '../../shell/nav.service';
 import { NetworkPage } from '../../shell/network/network.page';
 import { CartPage } from '../cart/cart.page';
-import { HomePage } from './home.page';
+import { HomePage, loadSwiper } from './home.page';
 
 const SHOP = 'http://shop.test';
 const OPEN_FAILED = '[INFO] Error opening database!';
@@ -252,6 +252,7 @@ describe('HomePage', () => {
   describe('the catalogue on screen', () => {
     it('shows every section in order, with titles, prices, pictures and sold-out boxes', async () => {
       const slideCounts: number[] = [];
+      await loadSwiper();
       const swiper = customElements.get('swiper-container')!.prototype as { initialize(): void };
       vi.spyOn(swiper, 'initialize').mockImplementation(function (this: HTMLElement) {
         slideCounts.push(this.querySelectorAll('swiper-slide').length);

@@ -25,7 +25,6 @@ import {
   ToastController,
 } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartLog, CartStore } from '../../cart-store/cart-store.service';
@@ -37,7 +36,13 @@ import { NetworkPage } from '../../shell/network/network.page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { CartPage } from '../cart/cart.page';
 
-register();
+let swiper: Promise<void> | undefined;
+
+/** The slideshow's elements are loaded with the first home screen, not at start-up. */
+export function loadSwiper(): Promise<void> {
+  swiper ??= import('swiper/element/bundle').then(({ register }) => register());
+  return swiper;
+}
 
 export interface Slide {
   image: string;
@@ -144,7 +149,7 @@ export class HomePage {
     // The slideshow starts once its slides are in place (it is declared with init="false").
     afterRenderEffect(() => {
       const show = this.slideshow()?.nativeElement;
-      if (show && !show.swiper?.initialized) show.initialize();
+      if (show) void loadSwiper().then(() => show.swiper?.initialized || show.initialize());
     });
     this.checkConnection();
   }
