@@ -7,6 +7,15 @@ import { ShopServer } from '../server/shop-server.service';
 /** How long "Please wait..." stays up after the answer or the failure of an account form. */
 export const LOADING_CLOSE_MS = 500;
 
+/** How long a "Please wait..." that closes by itself stays up, whatever the answer. */
+export const SELF_CLOSING_MS = 2000;
+
+/** A "Please wait..." that is up, or on its way up. */
+export interface LoadingCover {
+  /** Closes it `ms` from now (and never before it is up). */
+  closeAfter(ms: number): void;
+}
+
 export interface PostOutcome {
   /** The raw answer text, to be compared exactly. */
   answer(text: string): void;
@@ -31,13 +40,8 @@ export class FormSubmit {
    * arrives; the indicator closes `LOADING_CLOSE_MS` later, in every case.
    */
   post(path: ShopWritePath, body: Readonly<Record<string, string>>, outcome: PostOutcome): void {
-    // Closing waits until the indicator is up, so a quick answer cannot leave it showing.
-    const shown = this.#loading
-      .create({ message: 'Please wait...' })
-      .then((loading) => loading.present().then(() => loading));
-    const closeSoon = (): void => {
-      setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
-    };
+    const cover = this.presentLoading();
+    const closeSoon = (): void => cover.closeAfter(LOADING_CLOSE_MS);
     this.#shop.write(path, body).subscribe({
       next: (text) => {
         closeSoon();
@@ -48,5 +52,21 @@ export class FormSubmit {
         outcome.failed();
       },
     });
+  }
+
+  /** "Please wait..." over the page, until the caller closes it. */
+  presentLoading(): LoadingCover {
+    // Closing waits until the indicator is up, so a quick answer cannot leave it showing.
+    const shown = this.#loading
+      .create({ message: 'Please wait...' })
+      .then((loading) => loading.present().then(() => loading));
+    return {
+      closeAfter: (ms) => void setTimeout(() => void shown.then((loading) => loading.dismiss()), ms),
+    };
+  }
+
+  /** "Please wait..." that closes itself `SELF_CLOSING_MS` later, whatever happens meanwhile. */
+  presentLoadingDefault(): void {
+    this.presentLoading().closeAfter(SELF_CLOSING_MS);
   }
 }

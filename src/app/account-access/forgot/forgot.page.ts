@@ -1,22 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
 
 import { HomePage } from '../../catalogue/home/home.page';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../shell/nav.service';
+import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
 import { FormSubmit } from '../form-submit';
 import { AccountForm, emailRules } from '../forms';
 import { LoginPage } from '../login/login.page';
@@ -27,20 +16,7 @@ import { LoginPage } from '../login/login.page';
   templateUrl: './forgot.page.html',
   styleUrl: './forgot.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-  ],
+  imports: [HomeHeaderComponent, ReactiveFormsModule, IonButton, IonContent, IonList, IonItem, IonInput],
 })
 export class ForgotPage {
   readonly #nav = inject(NavService);

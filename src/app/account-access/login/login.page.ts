@@ -1,17 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 
 import { HomePage } from '../../catalogue/home/home.page';
 import { NavService } from '../../shell/nav.service';
+import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
 import { ForgotPage } from '../forgot/forgot.page';
 import { RegisterPage } from '../register/register.page';
 import { SignIn, signInForm } from '../sign-in';
@@ -23,17 +15,7 @@ import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    SignInFormComponent,
-  ],
+  imports: [HomeHeaderComponent, IonContent, SignInFormComponent],
 })
 export class LoginPage {
   readonly #nav = inject(NavService);

@@ -1,11 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AbstractControl, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
 
+import { HomePage } from '../../catalogue/home/home.page';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { ShopWrites } from '../../server/endpoints';
+import { EventBus } from '../../shell/event-bus.service';
+import { NavService } from '../../shell/nav.service';
+import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
+import { AuthPage } from '../auth/auth.page';
+import { FormSubmit } from '../form-submit';
+import { AccountForm, newPasswordRules } from '../forms';
+
+/** The form carries `mismatchedPasswords` while the two passwords differ by even one character. */
+export function mismatchedPasswords(group: AbstractControl): ValidationErrors | null {
+  const { sPassword, sPasswordNew } = group.value as { sPassword: string; sPasswordNew: string };
+  return sPassword === sPasswordNew ? null : { mismatchedPasswords: true };
+}
+
+/**
+ * A new password for the signed-in customer, who is known by the stored user id alone (no
+ * current password is asked for). A change signs the customer out on the phone.
+ */
 @Component({
   selector: 'page-password',
   templateUrl: './password.page.html',
   styleUrl: './password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ReactiveFormsModule, HomeHeaderComponent, IonContent, IonIcon, IonList, IonItem, IonInput, IonButton],
 })
-export class PasswordPage {}
+export class PasswordPage {
+  readonly #nav = inject(NavService);
+  readonly #submit = inject(FormSubmit);
+  readonly #storage = inject(KeyValueStorage);
+  readonly #events = inject(EventBus);
+
+  /** The stored user id; null once read when none is stored. */
+  protected readonly data = { sID: signal<string | null>('') };
+  /** Yes from the first valid submission on, whatever the server then answers. */
+  protected readonly submitAttempt = signal(false);
+  protected readonly form = new AccountForm(
+    { sID: [Validators.required], sPassword: newPasswordRules, sPasswordNew: newPasswordRules },
+    { submitAttempt: this.submitAttempt, validators: [mismatchedPasswords] },
+  );
+
+  constructor() {
+    // Until this returns, the hidden id is empty and a submission is refused as incomplete.
+    void this.#storage.get('userid').then((userid) => {
+      this.data.sID.set(userid);
+      this.form.group.controls.sID.setValue(userid ?? '');
+    });
+  }
+
+  submitForm(): void {
+    if (!this.form.valid()) {
+      this.#submit.alert('Password change failed!', 'Please enter and confirm your new password');
+      return;
+    }
+    this.submitAttempt.set(true);
+    this.#submit.post(ShopWrites.password, this.form.value(), {
+      answer: (text) => (text === 'False' ? this.resetFail() : this.gotoLogin()),
+      failed: () => this.resetFail(),
+    });
+  }
+
+  /**
+   * Signs out on the phone and leads to the sign-in gate, which goes Home after sign-in. None
+   * of the steps waits: the storage serves the gate's later reads after these removals.
+   */
+  gotoLogin(): void {
+    this.#submit.alert(
+      'Password successful changed!',
+      'You have been logged out. Please sign in with your new password.',
+    );
+    this.#events.publish('userlog', 'false');
+    void this.#storage.remove('Verified');
+    void this.#storage.remove('userid');
+    void this.#nav.setRoot(AuthPage);
+  }
+
+  resetFail(): void {
+    this.#submit.alert('Password change failed!', 'An error had occured. Please try again.');
+  }
+
+  gotoHome(): void {
+    void this.#nav.setRoot(HomePage);
+  }
+}

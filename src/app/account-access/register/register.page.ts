@@ -1,22 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
 
 import { HomePage } from '../../catalogue/home/home.page';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../shell/nav.service';
+import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
 import { FormSubmit } from '../form-submit';
 import { AccountForm, emailRules, newPasswordRules } from '../forms';
 import { LoginPage } from '../login/login.page';
@@ -27,20 +16,7 @@ import { LoginPage } from '../login/login.page';
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-  ],
+  imports: [HomeHeaderComponent, ReactiveFormsModule, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
 })
 export class RegisterPage {
   readonly #nav = inject(NavService);
