@@ -13,6 +13,10 @@ export const environment: AppSettings = {
     email: 'hello@perravin.example',
     website: 'https://www.perravin.example',
     social: 'https://social.perravin.example/perravin',
+    company: 'Perravin Bakery Sdn. Bhd.',
+    companyNo: '512345-K',
+    headOffice: 'Lot 5, Block B, Kompleks Perindustrian Melur, Jalan Kenanga, 88300 Bandar Seri Melur',
+    mailingAddress: 'P.O. Box 11234, 88812 Bandar Seri Melur',
   },
   navigationStart: '5.9804,116.0735',
 };

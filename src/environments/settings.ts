@@ -9,7 +9,18 @@ export interface AppSettings {
   /** Directions link, with {start}, {lat} and {lng}. */
   directionsUrl: string;
   push: { appId: string; senderNumber: string };
-  shopContact: { telephone: string; email: string; website: string; social: string };
+  shopContact: {
+    /** As shown; it is dialled as its digits alone. */
+    telephone: string;
+    email: string;
+    website: string;
+    social: string;
+    company: string;
+    /** The company registration number. */
+    companyNo: string;
+    headOffice: string;
+    mailingAddress: string;
+  };
   /** Start point for navigation when the device position is unknown: "lat,lon". */
   navigationStart: string;
 }

@@ -19,8 +19,13 @@ export interface LoadingCover {
 export interface PostOutcome {
   /** The raw answer text, to be compared exactly. */
   answer(text: string): void;
-  /** No answer, or a status that is not a success. */
-  failed(): void;
+  /** No answer, or a status that is not a success; `error` says which. */
+  failed(error: unknown): void;
+}
+
+export interface PostOptions {
+  /** How long "Please wait..." stays after the answer or the failure; `LOADING_CLOSE_MS` by default. */
+  closeAfterMs?: number;
 }
 
 /** The submit side of the account forms: their alerts, and their post under "Please wait...". */
@@ -37,19 +42,24 @@ export class FormSubmit {
 
   /**
    * Posts `body` while "Please wait..." covers the page. The outcome is handled as soon as it
-   * arrives; the indicator closes `LOADING_CLOSE_MS` later, in every case.
+   * arrives; the indicator closes `LOADING_CLOSE_MS` (or `closeAfterMs`) later, in every case.
    */
-  post(path: ShopWritePath, body: Readonly<Record<string, string>>, outcome: PostOutcome): void {
+  post(
+    path: ShopWritePath,
+    body: Readonly<Record<string, string>>,
+    outcome: PostOutcome,
+    options: PostOptions = {},
+  ): void {
     const cover = this.presentLoading();
-    const closeSoon = (): void => cover.closeAfter(LOADING_CLOSE_MS);
+    const closeSoon = (): void => cover.closeAfter(options.closeAfterMs ?? LOADING_CLOSE_MS);
     this.#shop.write(path, body).subscribe({
       next: (text) => {
         closeSoon();
         outcome.answer(text);
       },
-      error: () => {
+      error: (error: unknown) => {
         closeSoon();
-        outcome.failed();
+        outcome.failed(error);
       },
     });
   }

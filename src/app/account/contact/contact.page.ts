@@ -1,11 +1,118 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '@ionic/angular';
 
+import { APP_SETTINGS } from '../../../environments/settings';
+import { CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { InAppBrowser } from '../../platform/browser/browser';
+import { ShopReads } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { NavService } from '../../shell/nav.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { Branch, BranchPage } from '../branch/branch.page';
+
+/** The shop's own details (build-time settings) and its branches (from the shop server). */
 @Component({
   selector: 'page-contact',
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
 })
-export class ContactPage {}
+export class ContactPage {
+  readonly #shop = inject(ShopServer);
+  readonly #carts = inject(CartStore);
+  readonly #nav = inject(NavService);
+  readonly #browser = inject(InAppBrowser);
+
+  protected readonly contact = inject(APP_SETTINGS).shopContact;
+  /** The web site's host name, as its button shows it. */
+  protected readonly websiteHost = new URL(this.contact.website).host;
+
+  protected readonly data = {
+    totalcount: signal(0),
+    mooncount: signal(0),
+    cakecount: signal(0),
+  };
+  /** Unset until the branch list arrives; a failed read leaves it so. */
+  protected readonly points = signal<Branch[] | undefined>(undefined);
+  protected readonly items = signal<CartItem[]>([]);
+  protected readonly mooncakes = signal<CartItem[]>([]);
+
+  constructor() {
+    this.#shop.read<Branch>(ShopReads.branch).subscribe({
+      next: (points) => this.points.set(points),
+      // Without the list the branch card stays hidden; nothing else to say.
+      error: () => undefined,
+    });
+    this.checkMyDB();
+    this.checkMyMoonDB();
+  }
+
+  gotoCart(): void {
+    void this.#nav.setRoot(CartPage);
+  }
+
+  gotoCall(): void {
+    this.#browser.openSystem('tel:' + this.contact.telephone.replace(/\D/g, ''));
+  }
+
+  gotoEmail(): void {
+    this.#browser.openSystem('mailto:' + this.contact.email);
+  }
+
+  gotoWebsite(): void {
+    this.#browser.openSystem(this.contact.website);
+  }
+
+  gotoFacebook(): void {
+    this.#browser.openSystem(this.contact.social);
+  }
+
+  gotoBranch(
+    title: Branch['title'],
+    city: Branch['city'],
+    telephone: Branch['telephone'],
+    address: Branch['address'],
+    latitude: Branch['latitude'],
+    longitude: Branch['longitude'],
+  ): void {
+    void this.#nav.push(BranchPage, { title, city, telephone, address, latitude, longitude });
+  }
+
+  checkMyDB(): void {
+    this.#carts.cartCountCheck('CakeCart', (lines) => {
+      this.items.set(lines);
+      this.data.cakecount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  checkMyMoonDB(): void {
+    this.#carts.cartCountCheck('MooncakeCart', (lines) => {
+      this.mooncakes.set(lines);
+      this.data.mooncount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+}

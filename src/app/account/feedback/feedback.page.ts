@@ -1,11 +1,115 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonTextarea } from '@ionic/angular';
 
+import { FormSubmit } from '../../account-access/form-submit';
+import { AccountForm, emailRules } from '../../account-access/forms';
+import { CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { ShopWrites } from '../../server/endpoints';
+import { NavService } from '../../shell/nav.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { ThankyouPage } from '../thankyou/thankyou.page';
+
+/** What the customer sends, in the key order of the request. */
+export type FeedbackSubmission = Record<'sName' | 'sEmail' | 'sCountry' | 'sContact' | 'sMessage', string>;
+
+/** A feedback form for anyone, signed in or not. */
 @Component({
   selector: 'page-feedback',
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PageHeaderComponent, ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton],
 })
-export class FeedbackPage {}
+export class FeedbackPage {
+  readonly #carts = inject(CartStore);
+  readonly #nav = inject(NavService);
+  readonly #submit = inject(FormSubmit);
+
+  /** Yes from the first valid submission on, whatever the server then answers. */
+  protected readonly submitAttempt = signal(false);
+  protected readonly data = {
+    totalcount: signal(0),
+    cakecount: signal(0),
+    mooncount: signal(0),
+  };
+  protected readonly items = signal<CartItem[]>([]);
+  protected readonly mooncakes = signal<CartItem[]>([]);
+  protected readonly myForm = new AccountForm<keyof FeedbackSubmission>(
+    {
+      sName: [Validators.required],
+      sEmail: emailRules,
+      sCountry: [Validators.required],
+      sContact: [Validators.required],
+      sMessage: [Validators.required],
+    },
+    { submitAttempt: this.submitAttempt },
+  );
+
+  constructor() {
+    this.checkMyDB();
+    this.checkMyMoonDB();
+  }
+
+  gotoFeedbackPost(): void {
+    if (!this.myForm.valid()) {
+      this.#submit.alert('Submission failed!', 'Please complete all fields.');
+      return;
+    }
+    this.submitAttempt.set(true);
+    // The values handed on are the ones sent, even if the form were to change meanwhile.
+    const sent: FeedbackSubmission = this.myForm.value();
+    this.#submit.post(
+      ShopWrites.feedbackPost,
+      sent,
+      {
+        answer: (text) => {
+          if (text === 'False') this.feedbackFail();
+          else this.gotoThankYou(sent.sName, sent.sEmail, sent.sCountry, sent.sContact, sent.sMessage);
+        },
+        failed: (error) => {
+          console.log('[INFO] ' + errorText(error));
+          this.feedbackFail();
+        },
+      },
+      // This form's indicator closes as soon as the outcome is in.
+      { closeAfterMs: 0 },
+    );
+  }
+
+  gotoThankYou(name: string, email: string, country: string, contact: string, message: string): void {
+    void this.#nav.setRoot(ThankyouPage, { name, email, country, contact, message });
+  }
+
+  gotoCart(): void {
+    void this.#nav.setRoot(CartPage);
+  }
+
+  checkMyDB(): void {
+    this.#carts.cartCountCheck('CakeCart', (lines) => {
+      this.items.set(lines);
+      this.data.cakecount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  checkMyMoonDB(): void {
+    this.#carts.cartCountCheck('MooncakeCart', (lines) => {
+      this.mooncakes.set(lines);
+      this.data.mooncount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  private feedbackFail(): void {
+    this.#submit.alert('Submission failed!', 'There was an error while submitting your feedback. Please try again.');
+  }
+}
+
+/** A transport error as one readable line (an HTTP error's own message says path and status). */
+function errorText(error: unknown): string {
+  if (error instanceof Object && 'message' in error && typeof error.message === 'string') return error.message;
+  return String(error);
+}

@@ -1,6 +1,108 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBadge,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonRow,
+  IonThumbnail,
+  LoadingController,
+} from '@ionic/angular';
 
+import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import { CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { ShopPages, ShopReads } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { NavService } from '../../shell/nav.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { OrderStatus, isPaid } from '../myorder/order-status';
+
+/** Numbers from the shop server may come as numbers or as numeric text. */
+type Num = number | string;
+
+/** One line of the order. */
+export interface OrderLine {
+  thumb: string;
+  title: string;
+  title_cn?: string | null;
+  /** 1 is boxes; anything else kilograms. */
+  type: Num;
+  quantity: Num;
+  price: Num;
+}
+
+/** How the order is handed over: `branch` is set for self-collection, empty for delivery. */
+export interface OrderDelivery {
+  branch?: Num | null;
+  pickupdate: string;
+  pickuptime: string;
+  mapaddress?: string | null;
+  orderaddress: string;
+  deliverydate: string;
+  deliverytime: string;
+  remark?: string | null;
+  firstname: string;
+  lastname: string;
+  telephone?: string | null;
+  mobile?: string | null;
+}
+
+export interface OrderPayment {
+  /** Without the delivery fee. */
+  amount: Num;
+  /** "0" when there is none. */
+  shipping: Num;
+  paydate: string;
+  transid: string;
+  message: string;
+}
+
+export interface Branch {
+  id: Num;
+  title: string;
+  city: string;
+  address: string;
+  telephone: string;
+  latitude: Num;
+  longitude: Num;
+}
+
+/** How long "Please wait..." stays after the order lines' answer. */
+export const LOADING_CLOSE_MS = 500;
+
+/** A text field the server may leave empty, null or out. */
+export function filled(value: Num | null | undefined): boolean {
+  return value !== undefined && value !== null && String(value) !== '';
+}
+
+export function unitOf(type: Num): string {
+  return type === 1 || type === '1' ? ' box' : ' kg';
+}
+
+/** Only this exact value means "no fee": a zero written otherwise still shows its entry. */
+export function hasFee(shipping: Num): boolean {
+  return shipping !== '0' && shipping !== 0;
+}
+
+/** Amounts add as numbers, never as joined texts. */
+export function orderTotal(payment: OrderPayment): number {
+  return Number(payment.amount) + Number(payment.shipping);
+}
+
+/**
+ * One past order: the summary it was opened with, and its lines, hand-over and payment as
+ * they arrive. Each section fills in on its own answer; the page writes nothing.
+ */
 @Component({
   selector: 'page-myorder',
   templateUrl: './myorder-detail.page.html',
@@ -8,6 +110,151 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
   // Shares the order list's style scope; the attribute keeps the two components apart.
   host: { 'data-page': 'myorder-detail' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonNote,
+    CurrencyPipe,
+    NgTemplateOutlet,
+  ],
 })
-export class MyorderDetailPage {}
+export class MyorderDetailPage implements OnInit, GatedPage {
+  readonly #shop = inject(ShopServer);
+  readonly #carts = inject(CartStore);
+  readonly #nav = inject(NavService);
+  readonly #loading = inject(LoadingController);
+  readonly #gate = inject(VerifiedGate);
+
+  // The order summary of the list's row, under its field names.
+  readonly id = input<Num>();
+  readonly orderid = input<string>();
+  readonly status = input<OrderStatus>();
+  readonly day = input<Num>();
+  readonly month = input<Num>();
+  readonly year = input<Num>();
+
+  protected readonly data = {
+    totalcount: signal(0),
+    mooncount: signal(0),
+    cakecount: signal(0),
+    id: signal<Num | undefined>(undefined),
+    orderid: signal(''),
+    status: signal<OrderStatus>(undefined),
+    day: signal<Num | undefined>(undefined),
+    month: signal<Num | undefined>(undefined),
+    year: signal<Num | undefined>(undefined),
+  };
+  protected readonly orders = signal<OrderLine[] | undefined>(undefined);
+  protected readonly delivery = signal<OrderDelivery[] | undefined>(undefined);
+  protected readonly payment = signal<OrderPayment[] | undefined>(undefined);
+  /** The pick-up branch's records; not the `branch` key of a delivery record. */
+  protected readonly branch = signal<Branch[] | undefined>(undefined);
+  protected readonly items = signal<CartItem[]>([]);
+  protected readonly mooncakes = signal<CartItem[]>([]);
+
+  protected readonly isPaid = isPaid;
+  protected readonly filled = filled;
+  protected readonly unitOf = unitOf;
+  protected readonly hasFee = hasFee;
+  protected readonly orderTotal = orderTotal;
+
+  ngOnInit(): void {
+    this.data.id.set(this.id());
+    this.data.orderid.set(this.orderid() ?? '');
+    this.data.status.set(this.status());
+    this.data.day.set(this.day());
+    this.data.month.set(this.month());
+    this.data.year.set(this.year());
+    this.checkMyDB();
+    this.checkMyMoonDB();
+    this.getOrderList();
+    this.getDeliveryInfo();
+    this.getPaymentInfo();
+  }
+
+  ionViewDidEnter(): void {
+    this.#gate.check(this);
+  }
+
+  getOrderList(): void {
+    // Closing waits until the indicator is up, so a quick close cannot leave it showing.
+    const shown = this.#loading
+      .create({ message: 'Please wait...' })
+      .then((loading) => loading.present().then(() => loading));
+    const closeSoon = (): void => {
+      setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
+    };
+    this.#shop.read<OrderLine>(ShopReads.myorderList, this.data.orderid()).subscribe({
+      next: (orders) => {
+        this.orders.set(orders);
+        closeSoon();
+      },
+      // A failed read shows nothing, but must not leave the page covered.
+      error: closeSoon,
+    });
+  }
+
+  getDeliveryInfo(): void {
+    this.#shop.read<OrderDelivery>(ShopReads.myorderDelivery, this.data.orderid()).subscribe({
+      next: (delivery) => {
+        this.delivery.set(delivery);
+        const first = delivery[0];
+        if (first && filled(first.branch)) this.getBranchInfo(String(first.branch));
+      },
+      error: () => undefined,
+    });
+  }
+
+  getPaymentInfo(): void {
+    this.#shop.read<OrderPayment>(ShopReads.myorderPayment, this.data.orderid()).subscribe({
+      next: (payment) => this.payment.set(payment),
+      error: () => undefined,
+    });
+  }
+
+  getBranchInfo(branch: string): void {
+    this.#shop.read<Branch>(ShopReads.branchInfo, branch).subscribe({
+      next: (branches) => this.branch.set(branches),
+      error: () => undefined,
+    });
+  }
+
+  gotoCart(): void {
+    void this.#nav.setRoot(CartPage);
+  }
+
+  gotoLogin(): void {
+    this.#gate.gotoLogin('order');
+  }
+
+  checkMyDB(): void {
+    this.#carts.cartCountCheck('CakeCart', (lines) => {
+      this.items.set(lines);
+      this.data.cakecount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  checkMyMoonDB(): void {
+    this.#carts.cartCountCheck('MooncakeCart', (lines) => {
+      this.mooncakes.set(lines);
+      this.data.mooncount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  protected thumbUrl(thumb: string): string {
+    return this.#shop.url(ShopPages.thumbs + thumb);
+  }
+}

@@ -1,11 +1,217 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonText,
+  LoadingController,
+} from '@ionic/angular';
 
+import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import { CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { NavService } from '../../shell/nav.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { MyorderDetailPage } from '../myorder-detail/myorder-detail.page';
+import { OrderStatus, isPaid } from './order-status';
+
+/** One order of the two lists; each value is shown as the server sends it. */
+export interface OrderSummary {
+  id: string | number;
+  orderid: string;
+  status: OrderStatus;
+  day: string | number;
+  month: string | number;
+  year: string | number;
+}
+
+export type OrderListName = 'recent' | 'archive';
+
+/** How long "Please wait..." stays after the archive answer. */
+export const LOADING_CLOSE_MS = 500;
+/** How long after an archive tap the fresh list replaces this one. */
+export const NEW_ROOT_MS = 1000;
+
+/**
+ * The customer's recent and archived orders. Archiving is the shop server's business: the
+ * page posts the order code, reloads, and a second later hands over to a fresh page on the
+ * segment that now holds the order.
+ */
 @Component({
   selector: 'page-myorder',
   templateUrl: './myorder.page.html',
   styleUrl: './myorder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonText,
+  ],
 })
-export class MyorderPage {}
+export class MyorderPage implements OnInit, GatedPage {
+  readonly #storage = inject(KeyValueStorage);
+  readonly #shop = inject(ShopServer);
+  readonly #carts = inject(CartStore);
+  readonly #nav = inject(NavService);
+  readonly #loading = inject(LoadingController);
+  readonly #gate = inject(VerifiedGate);
+
+  /** "archive" opens the archived orders; anything else, or nothing, the recent ones. */
+  readonly list = input<string>();
+
+  protected readonly data = {
+    totalcount: signal(0),
+    mooncount: signal(0),
+    cakecount: signal(0),
+    userid: signal(''),
+    orderlist: signal<string | undefined>(undefined),
+  };
+  protected readonly orderlist = signal<OrderListName | ''>('');
+  protected readonly orders = signal<OrderSummary[] | undefined>(undefined);
+  protected readonly archives = signal<OrderSummary[] | undefined>(undefined);
+  protected readonly items = signal<CartItem[]>([]);
+  protected readonly mooncakes = signal<CartItem[]>([]);
+
+  /** The segment bar, the hint and the rows wait for either list. */
+  protected readonly loaded = computed(() => this.orders() !== undefined || this.archives() !== undefined);
+  protected readonly rows = computed(() => (this.orderlist() === 'archive' ? this.archives() : this.orders()) ?? []);
+  protected readonly bannerUrl = this.#shop.url(ShopPages.banner);
+  protected readonly isPaid = isPaid;
+
+  ngOnInit(): void {
+    this.data.orderlist.set(this.list());
+    this.checkMyDB();
+    this.checkMyMoonDB();
+    void this.#storage.get('userid').then((userid) => {
+      this.data.userid.set(userid ?? '');
+      this.getOrder(this.data.userid());
+    });
+    // Chosen at once: the segment does not wait for the user id.
+    this.orderlist.set(this.data.orderlist() === 'archive' ? 'archive' : 'recent');
+  }
+
+  ionViewDidEnter(): void {
+    this.#gate.check(this);
+  }
+
+  getOrder(userid: string): void {
+    // Without a stored id the customer is signed out and the gate is about to replace the page.
+    if (userid === '') return;
+    // Closing waits until the indicator is up, so a quick close cannot leave it showing.
+    const shown = this.#loading
+      .create({ message: 'Please wait...' })
+      .then((loading) => loading.present().then(() => loading));
+    const closeSoon = (): void => {
+      setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
+    };
+
+    this.#shop.read<OrderSummary>(ShopReads.myorder, userid).subscribe({
+      next: (orders) => this.orders.set(orders),
+      error: () => undefined,
+    });
+    this.#shop.read<OrderSummary>(ShopReads.myorderArchive, userid).subscribe({
+      next: (archives) => {
+        this.archives.set(archives);
+        closeSoon();
+      },
+      // A failed read shows nothing, but must not leave the page covered.
+      error: closeSoon,
+    });
+  }
+
+  protected doRefresh(refresher: HTMLIonRefresherElement): void {
+    this.getOrder(this.data.userid());
+    void refresher.complete();
+  }
+
+  protected segmentChanged(value: unknown): void {
+    this.orderlist.set(value === 'archive' ? 'archive' : 'recent');
+  }
+
+  myOrderView(
+    id: OrderSummary['id'],
+    orderid: OrderSummary['orderid'],
+    status: OrderSummary['status'],
+    day: OrderSummary['day'],
+    month: OrderSummary['month'],
+    year: OrderSummary['year'],
+  ): void {
+    void this.#nav.push(MyorderDetailPage, { id, orderid, status, day, month, year });
+  }
+
+  setArchive(orderid: string): void {
+    this.moveOrder(ShopWrites.setorderArchive, orderid, '[INFO] Archiving failed: ', 'archive');
+  }
+
+  setUnarchive(orderid: string): void {
+    this.moveOrder(ShopWrites.setorderUnarchive, orderid, '[INFO] Unarchiving failed: ', 'recent');
+  }
+
+  gotoCart(): void {
+    void this.#nav.setRoot(CartPage);
+  }
+
+  gotoLogin(): void {
+    this.#gate.gotoLogin('order');
+  }
+
+  checkMyDB(): void {
+    this.#carts.cartCountCheck('CakeCart', (lines) => {
+      this.items.set(lines);
+      this.data.cakecount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  checkMyMoonDB(): void {
+    this.#carts.cartCountCheck('MooncakeCart', (lines) => {
+      this.mooncakes.set(lines);
+      this.data.mooncount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  /**
+   * The answer is not read, and whatever happens to the post, the page reloads now and
+   * reopens on the segment that should hold the order: the post may still be on its way.
+   */
+  private moveOrder(path: ShopWritePath, orderid: string, failed: string, list: OrderListName): void {
+    this.#shop.write(path, { sOrderID: orderid }).subscribe({
+      error: (error: unknown) => console.log(failed + errorText(error)),
+    });
+    this.getOrder(this.data.userid());
+    setTimeout(() => void this.#nav.setRoot(MyorderPage, { list }), NEW_ROOT_MS);
+  }
+}
+
+/** A transport error as one readable line (an HTTP error's own message says path and status). */
+function errorText(error: unknown): string {
+  if (error instanceof Object && 'message' in error && typeof error.message === 'string') return error.message;
+  return String(error);
+}

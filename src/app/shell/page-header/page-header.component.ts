@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
+  IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
@@ -11,15 +12,16 @@ import {
 } from '@ionic/angular';
 
 /**
- * The header of the pages with a basket: menu button, title, and the basket button with
- * the count badge. The page decides what the basket does (most set the cart as root).
+ * The header of the pages with a basket: menu button (and the back arrow on a pushed page),
+ * title, and the basket button with the count badge. The page decides what the basket does
+ * (most set the cart as root).
  */
 @Component({
   selector: 'app-page-header',
   templateUrl: './page-header.component.html',
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge],
 })
 export class PageHeaderComponent {
   readonly title = input.required<string>();

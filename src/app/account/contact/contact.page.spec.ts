@@ -1,0 +1,183 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../environments/environment.development';
+import { APP_SETTINGS, AppSettings } from '../../../environments/settings';
+import { Cart, CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { InAppBrowser } from '../../platform/browser/browser';
+import { FakeInAppBrowser } from '../../platform/testing/fakes';
+import { registerIcons } from '../../shell/icons';
+import { NavService } from '../../shell/nav.service';
+import { Branch, BranchPage } from '../branch/branch.page';
+import { ContactPage } from './contact.page';
+
+const BRANCHES = 'http://shop.test/m/branch.php';
+
+const SHOP_CONTACT: AppSettings['shopContact'] = {
+  telephone: '+60 88-123 456',
+  email: 'hello@perravin.example',
+  website: 'https://www.perravin.example/about?from=app',
+  social: 'https://social.perravin.example/perravin',
+  company: 'Perravin Bakery Sdn. Bhd.',
+  companyNo: '512345-K',
+  headOffice: 'Lot 5, Jalan Kenanga',
+  mailingAddress: 'P.O. Box 11234',
+};
+
+const POINTS: Branch[] = [
+  {
+    id: 1,
+    title: 'Corlen Plaza',
+    city: 'Bandar Seri Melur',
+    address: 'Lot G-12, Corlen Plaza',
+    telephone: '088231456',
+    latitude: 5.9804,
+    longitude: 116.0735,
+  },
+  {
+    id: '2',
+    title: 'Taman Lintas',
+    city: 'Lintas Jaya',
+    address: 'No. 8, Block C',
+    telephone: '088 712-345',
+    latitude: '5.9512',
+    longitude: '116.0951',
+  },
+];
+
+function text(element: Element | null | undefined): string {
+  return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+describe('ContactPage', () => {
+  let browser: FakeInAppBrowser;
+  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let log: ReturnType<typeof vi.spyOn>;
+
+  function setUp(lines: Record<Cart, number> = { CakeCart: 0, MooncakeCart: 0 }): void {
+    registerIcons();
+    browser = new FakeInAppBrowser();
+    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...environment, shopServer: 'http://shop.test', shopContact: SHOP_CONTACT },
+        },
+        { provide: InAppBrowser, useValue: browser },
+        { provide: NavService, useValue: nav },
+        {
+          provide: CartStore,
+          useValue: {
+            cartCountCheck: (cart: Cart, done: (items: CartItem[]) => void) =>
+              done(Array.from({ length: lines[cart] }, (_, i) => ({ id: i + 1 }) as CartItem)),
+          },
+        },
+      ],
+    });
+  }
+
+  afterEach(() => {
+    log.mockRestore();
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  /** Builds the page and answers the branch list with `points`, or fails it. */
+  function build(points: Branch[] | 'fails' = POINTS) {
+    const fixture = TestBed.createComponent(ContactPage);
+    fixture.detectChanges();
+    const request = TestBed.inject(HttpTestingController).expectOne(BRANCHES);
+    expect(request.request.method).toBe('GET');
+    if (points === 'fails') request.flush('', { status: 500, statusText: 'Server Error' });
+    else request.flush({ data: points });
+    fixture.detectChanges();
+    return { fixture, root: fixture.nativeElement as HTMLElement };
+  }
+
+  function rows(root: HTMLElement, card: string): HTMLElement[] {
+    return [...root.querySelectorAll<HTMLElement>(`.${card} ion-item`)];
+  }
+
+  describe('the shop details', () => {
+    beforeEach(() => setUp());
+
+    it('shows the company card from the settings', () => {
+      const { root } = build();
+      expect(text(root.querySelector('.company ion-card-header'))).toBe('Perravin Bakery Sdn. Bhd. (Co. No. 512345-K)');
+      expect([...root.querySelectorAll('.company ion-card-content > *')].map((e) => [e.tagName, text(e)])).toEqual([
+        ['P', 'Head Office'],
+        ['P', 'Lot 5, Jalan Kenanga'],
+        ['HR', ''],
+        ['P', 'Mailing Address'],
+        ['P', 'P.O. Box 11234'],
+      ]);
+    });
+
+    it('each row of "Connect with us" hands its link, built from the settings, to the phone', () => {
+      const { root } = build();
+      const connect = rows(root, 'connect');
+      expect(connect.map((row) => [row.querySelector('ion-icon')?.getAttribute('name'), text(row)])).toEqual([
+        ['phone', '+60 88-123 456'],
+        ['envelop', 'hello@perravin.example'],
+        ['sphere', 'www.perravin.example'],
+        ['facebook2', 'Perravin'],
+      ]);
+      connect.forEach((row) => row.click());
+      expect(browser.systemOpened).toEqual([
+        'tel:6088123456',
+        'mailto:hello@perravin.example',
+        'https://www.perravin.example/about?from=app',
+        'https://social.perravin.example/perravin',
+      ]);
+      expect(browser.opened).toEqual([]);
+    });
+  });
+
+  describe('the branches', () => {
+    beforeEach(() => setUp());
+
+    it('lists them in the order of the reply; a row pushes the branch map with its six fields', () => {
+      const { root } = build();
+      const branches = rows(root, 'branches');
+      expect(text(root.querySelector('.branches ion-card-header'))).toBe('Our Branches');
+      expect(branches.map(text)).toEqual(['Corlen Plaza (Bandar Seri Melur)', 'Taman Lintas (Lintas Jaya)']);
+
+      branches[1].click();
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith(BranchPage, {
+        title: 'Taman Lintas',
+        city: 'Lintas Jaya',
+        telephone: '088 712-345',
+        address: 'No. 8, Block C',
+        latitude: '5.9512',
+        longitude: '116.0951',
+      });
+    });
+
+    it.each([
+      ['an empty list', [] as Branch[]],
+      ['a failed read', 'fails' as const],
+    ])('%s hides the branch card silently; the rest of the screen stands', (_label, points) => {
+      const { root } = build(points);
+      expect(root.querySelector('.branches')).toBeNull();
+      expect(rows(root, 'connect')).toHaveLength(4);
+      expect(log).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    [{ CakeCart: 0, MooncakeCart: 0 }, undefined],
+    [{ CakeCart: 1, MooncakeCart: 2 }, '3'],
+  ])('the basket badge counts the lines of both carts: %j gives %j; the basket opens the cart', (lines, badge) => {
+    setUp(lines);
+    const { root } = build();
+    expect(root.querySelector('#cart-badge')?.textContent?.trim()).toBe(badge);
+    root.querySelector<HTMLElement>('#cart-button')?.click();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+  });
+});

@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+
+import { registerIcons } from '../../shell/icons';
+import { NavService } from '../../shell/nav.service';
+import { FeedbackPage } from '../feedback/feedback.page';
+import { ThankyouPage } from './thankyou.page';
+
+const SENT = {
+  name: 'Siew Tan',
+  email: 'siew@perravin.test',
+  country: 'Malaysia',
+  contact: '+60 12-345 6789',
+  message: 'The pandan cake was lovely.\nWill you bake it for Raya?',
+};
+
+function text(element: Element | null | undefined): string {
+  return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+describe('ThankyouPage', () => {
+  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    registerIcons();
+    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(), pop: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: nav }] });
+  });
+
+  function build() {
+    const fixture = TestBed.createComponent(ThankyouPage);
+    for (const [name, value] of Object.entries(SENT)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    return { fixture, root: fixture.nativeElement as HTMLElement };
+  }
+
+  it('thanks the sender by name and repeats the five values sent, under their labels', () => {
+    const { root } = build();
+    expect(text(root.querySelector('.thanks h1'))).toBe('Thank You');
+    expect(text(root.querySelector('.dear'))).toBe('Dear Siew Tan,');
+    expect(root.textContent).toContain(
+      'Thank you for contacting us. Your feedback has been submitted and we will response to you by email or ' +
+        'telephone. Below is the details of your submission.',
+    );
+    const rows = [...root.querySelectorAll('.details ion-label')].map((row) => [
+      text(row.querySelector('h3')),
+      row.querySelector('p')?.textContent,
+    ]);
+    expect(rows).toEqual([
+      ['Name:', SENT.name],
+      ['E-mail:', SENT.email],
+      ['Country:', SENT.country],
+      ['Telephone:', SENT.contact],
+      ['Message:', SENT.message],
+    ]);
+    expect(root.querySelector('#cart-button')).toBeNull();
+  });
+
+  it.each([
+    ['Feedback', 1],
+    ['feedback', 0],
+    ['Home', 0],
+    ['', 0],
+  ])('goto(%j) sets a new feedback form as root %i time(s)', (word, times) => {
+    const { fixture } = build();
+    fixture.componentInstance.goto(word);
+    expect(nav.setRoot).toHaveBeenCalledTimes(times);
+    if (times) expect(nav.setRoot).toHaveBeenCalledWith(FeedbackPage);
+  });
+
+  it('the close button opens an empty feedback form', () => {
+    const { root } = build();
+    root.querySelector<HTMLElement>('ion-button[aria-label="Close"]')?.click();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(FeedbackPage);
+  });
+});
