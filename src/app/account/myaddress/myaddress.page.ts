@@ -1,11 +1,50 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 
+import { AUTH_CART_LOG } from '../../account-access/auth/auth.page';
+import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import { CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { NavService } from '../../shell/nav.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+
+/** The customer's address screen; for now only a notice. Reached only through the sign-in gate. */
 @Component({
   selector: 'page-myaddress',
   templateUrl: './myaddress.page.html',
   styleUrl: './myaddress.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
 })
-export class MyaddressPage {}
+export class MyaddressPage implements GatedPage {
+  readonly #nav = inject(NavService);
+  readonly #gate = inject(VerifiedGate);
+  readonly #carts = inject(CartStore);
+
+  /** The cake-cart lines, unset until the read returns; only their number is shown. */
+  protected readonly items = signal<CartItem[] | undefined>(undefined);
+  protected readonly count = computed(() => this.items()?.length ?? 0);
+
+  constructor() {
+    this.checkMyDB();
+  }
+
+  ionViewDidEnter(): void {
+    this.#gate.check(this);
+  }
+
+  /** As on the sign-in gate: the cake cart only, lines of any age, nothing deleted. */
+  checkMyDB(): void {
+    console.log('[INFO] Checking database...');
+    this.#carts.listCartItems('CakeCart', (items) => this.items.set(items), AUTH_CART_LOG);
+  }
+
+  gotoCart(): void {
+    void this.#nav.setRoot(CartPage);
+  }
+
+  gotoLogin(): void {
+    this.#gate.gotoLogin('address');
+  }
+}

@@ -1,11 +1,198 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonRefresher, IonRefresherContent } from '@ionic/angular';
 
+import { FormSubmit, LOADING_CLOSE_MS } from '../../account-access/form-submit';
+import { AccountForm } from '../../account-access/forms';
+import { PasswordPage } from '../../account-access/password/password.page';
+import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import { CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { ShopPages, ShopReads, ShopWrites } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { NavService } from '../../shell/nav.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+
+/** One record of the profile reply. */
+export interface UserProfile {
+  userid: string;
+  email: string;
+  fname: string;
+  lname: string;
+  telephone: string;
+  fax: string;
+  mobile: string;
+}
+
+export type ProfileField = 'sID' | 'sEmail' | 'sFirstname' | 'sLastname' | 'sTelephone' | 'sFax' | 'sMobile';
+
+/**
+ * The form values a record fills. The update is sent as text, so an id or a number that the
+ * shop server sends as a JSON number goes back as its text.
+ */
+export function profileValues(user: UserProfile): Record<ProfileField, string> {
+  const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+  return {
+    sID: text(user.userid),
+    sEmail: text(user.email),
+    sFirstname: text(user.fname),
+    sLastname: text(user.lname),
+    sTelephone: text(user.telephone),
+    sFax: text(user.fax),
+    sMobile: text(user.mobile),
+  };
+}
+
+/** What the console shows of a failed request. */
+function errorText(error: unknown): string {
+  return error instanceof Object && 'message' in error ? String(error.message) : String(error);
+}
+
+/**
+ * The signed-in customer's profile, loaded from the shop server into a form and sent back.
+ * The e-mail is the read-only login id; the id sent back is the one of the server's record.
+ */
 @Component({
   selector: 'page-myprofile',
   templateUrl: './myprofile.page.html',
   styleUrl: './myprofile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    PageHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
 })
-export class MyprofilePage {}
+export class MyprofilePage implements GatedPage {
+  readonly #nav = inject(NavService);
+  readonly #gate = inject(VerifiedGate);
+  readonly #shop = inject(ShopServer);
+  readonly #carts = inject(CartStore);
+  readonly #storage = inject(KeyValueStorage);
+  readonly #submit = inject(FormSubmit);
+
+  protected readonly data = {
+    totalcount: signal(0),
+    cakecount: signal(0),
+    mooncount: signal(0),
+  };
+  protected readonly items = signal<CartItem[]>([]);
+  protected readonly mooncakes = signal<CartItem[]>([]);
+  /** Unset until the first profile reply; one field block is shown per record. */
+  protected readonly users = signal<UserProfile[] | undefined>(undefined);
+  protected readonly myForm = new AccountForm<ProfileField>({
+    sID: [Validators.required],
+    sEmail: [Validators.required],
+    sFirstname: [Validators.required],
+    sLastname: [Validators.required],
+    sTelephone: [],
+    sFax: [],
+    sMobile: [Validators.required],
+  });
+  protected readonly bannerUrl = this.#shop.url(ShopPages.banner);
+
+  constructor() {
+    // Both start before the sign-in check of the first entry, and are not held back by it.
+    this.checkMyDB();
+    this.checkMyMoonDB();
+    void this.#storage.get('userid').then((userid) => this.getProfile(userid));
+  }
+
+  ionViewDidEnter(): void {
+    this.#gate.check(this);
+  }
+
+  /** Without a stored id there is no profile to ask for; the sign-in check replaces the page. */
+  getProfile(userid: string | null): void {
+    if (userid === null) return;
+    const cover = this.#submit.presentLoading();
+    this.#shop.read<UserProfile>(ShopReads.profile, userid).subscribe({
+      next: (users) => {
+        this.users.set(users);
+        // Every field block is bound to the one form: it holds the first record.
+        const user = users[0];
+        if (user) this.myForm.group.setValue(profileValues(user));
+        cover.closeAfter(LOADING_CLOSE_MS);
+      },
+      // A failed read shows nothing: the fields already shown stay as they are.
+      error: () => cover.closeAfter(LOADING_CLOSE_MS),
+    });
+  }
+
+  submitForm(): void {
+    if (!this.myForm.valid()) {
+      this.#submit.alert('Update failed!', 'Please complete all the required fields.');
+      return;
+    }
+    this.presentLoadingDefault();
+    this.#shop.write(ShopWrites.profilePost, this.myForm.value()).subscribe({
+      next: (text) => (text === 'False' ? this.submitFail() : this.submitPass()),
+      error: (error: unknown) => {
+        console.log('[INFO] ' + errorText(error));
+        this.submitFail();
+      },
+    });
+  }
+
+  /** The alert, and at once a fresh page, which counts the carts and loads the profile again. */
+  submitPass(): void {
+    this.#submit.alert('Successful updated!', 'Your profile has been updated accordingly.');
+    void this.#nav.setRoot(MyprofilePage);
+  }
+
+  submitFail(): void {
+    this.#submit.alert('Update failed!', 'An error had occured. Please try again.');
+  }
+
+  /** Edits not yet sent give way to the server's values. The pull ends at once. */
+  protected doRefresh(refresher: HTMLIonRefresherElement): void {
+    this.data.totalcount.set(0);
+    this.data.cakecount.set(0);
+    this.data.mooncount.set(0);
+    this.checkMyDB();
+    this.checkMyMoonDB();
+    void this.#storage.get('userid').then((userid) => this.getProfile(userid));
+    void refresher.complete();
+  }
+
+  /** Closes on its own timer, whenever the answer comes. */
+  presentLoadingDefault(): void {
+    this.#submit.presentLoadingDefault();
+  }
+
+  gotoCart(): void {
+    void this.#nav.setRoot(CartPage);
+  }
+
+  gotoLogin(): void {
+    this.#gate.gotoLogin('profile');
+  }
+
+  gotoPassword(): void {
+    void this.#nav.push(PasswordPage);
+  }
+
+  checkMyDB(): void {
+    this.#carts.cartCountCheck('CakeCart', (lines) => {
+      this.items.set(lines);
+      this.data.cakecount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+
+  checkMyMoonDB(): void {
+    this.#carts.cartCountCheck('MooncakeCart', (lines) => {
+      this.mooncakes.set(lines);
+      this.data.mooncount.update((n) => n + lines.length);
+      this.data.totalcount.update((n) => n + lines.length);
+    });
+  }
+}

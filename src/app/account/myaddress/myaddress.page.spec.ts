@@ -1,0 +1,93 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { AuthPage } from '../../account-access/auth/auth.page';
+import { AccountWorld, settle, setUpAccountWorld } from '../../account-access/testing/account-pages';
+import { Cart } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { CART_CLOCK } from '../../cart-store/cart-time';
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
+import { MyaddressPage } from './myaddress.page';
+
+describe('MyaddressPage', () => {
+  let world: AccountWorld;
+  let bytes: MemorySqliteBytes;
+  let now: Date;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    bytes = new MemorySqliteBytes();
+    now = new Date(2026, 4, 1, 12, 0, 0);
+    world = setUpAccountWorld([provideTestSqlite(bytes), { provide: CART_CLOCK, useValue: () => now }]);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    log.mockRestore();
+    world.http.verify();
+  });
+
+  function addLine(cart: Cart): Promise<void> {
+    const line = { title: 'T', title_cn: '', description: '', quantity: '3', price: '10', prodid: '1', thumb: 't.jpg' };
+    return new Promise((done) => TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: 'no' }, done));
+  }
+
+  function open(): ComponentFixture<MyaddressPage> {
+    const fixture = TestBed.createComponent(MyaddressPage);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function badge(fixture: ComponentFixture<MyaddressPage>): string | undefined {
+    return (fixture.nativeElement as HTMLElement).querySelector('#cart-badge')?.textContent?.trim();
+  }
+
+  it('shows only its notice, and a badge of cake-cart lines of any age, deleting none', async () => {
+    await addLine('CakeCart');
+    now = new Date(2026, 4, 1, 14, 0, 0);
+    await addLine('CakeCart');
+    await addLine('MooncakeCart');
+    log.mockClear();
+
+    const fixture = open();
+    await vi.waitFor(async () => {
+      await settle(fixture);
+      expect(badge(fixture)).toBe('2');
+    });
+    expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      '[INFO] Checking database...',
+      '[INFO] Created database table',
+      '[INFO] Selected data from table',
+    ]);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-content')?.textContent?.trim()).toBe(
+      'Information on this section will be available soon.',
+    );
+    // The two-hour-old line is still in the cart.
+    const left = await new Promise((done) => TestBed.inject(CartStore).listCartItems('CakeCart', done));
+    expect(left).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty cake cart', (): Promise<void> => addLine('MooncakeCart'), '[INFO] Selected data from table'],
+    [
+      'a cart file that does not open',
+      async (): Promise<void> => void bytes.unopenable.add('pvdata.db'),
+      '[INFO] Error opening database!',
+    ],
+  ])('no badge for %s', async (_label, arrange, lastLine) => {
+    await arrange();
+    const fixture = open();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(lastLine));
+    await settle(fixture);
+    expect(badge(fixture)).toBeUndefined();
+  });
+
+  it('the basket sets the cart as root; entered signed out, the gate takes over with "address"', async () => {
+    const fixture = open();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#cart-button')?.click();
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+
+    fixture.componentInstance.ionViewDidEnter();
+    await vi.waitFor(() => expect(world.nav.setRoot).toHaveBeenLastCalledWith(AuthPage, { link: 'address' }));
+  });
+});
