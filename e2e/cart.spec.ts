@@ -25,7 +25,11 @@ test.describe('Cart', () => {
   test('a new customer adjusts both carts, signs in from the cart and checks out the cakes for delivery', async ({
     page,
     request,
+    context,
   }) => {
+    // The delivery checkout asks where the phone is; it stands near the shop.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 5.9804, longitude: 116.0735 });
     // A radius other than the seed's, so the note can only have come from the shop server.
     expect((await request.patch('/__dev/data/general', { data: { deliveryRadius: 12 } })).ok()).toBe(true);
     await openApp(page);
@@ -76,5 +80,6 @@ test.describe('Cart', () => {
     await cartFooter(page, 'cake').locator('ion-button.checkout').click();
     await expect(activePage(page, 'page-checkout')).toBeVisible();
     expect(await deliveryParam(page, 'page-checkout')).toBe('yes');
+    await expect(activePage(page, 'page-checkout').locator('#map_canvas')).toBeVisible();
   });
 });

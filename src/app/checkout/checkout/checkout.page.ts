@@ -1,13 +1,267 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular';
 
+import { CartPage } from '../../catalogue/cart/cart.page';
+import { ReverseGeocoder } from '../../platform/geocoder/geocoder';
+import { MapView, NativeMap } from '../../platform/map/map';
+import { NetworkInfo } from '../../platform/network/network';
+import { PositionService } from '../../platform/position/position';
+import { CollectPage } from '../collect/collect.page';
+import { DeliverPage } from '../deliver/deliver.page';
+import { CheckoutFooterComponent } from '../checkout-form/checkout-footer.component';
+import { CHECKOUT_CART, CheckoutCart, CheckoutForm } from '../checkout-form/checkout-form';
+import { CollectFormComponent } from '../checkout-form/collect-form.component';
+import { DeliveryFieldsComponent } from '../checkout-form/delivery-fields.component';
+import { distanceKm } from '../distance';
+
+const CAKE_CHECKOUT: CheckoutCart = {
+  cart: 'CakeCart',
+  checkingLine: '[INFO] Checking database...',
+  linesLog: {
+    created: '[INFO] Created database table',
+    selected: '[INFO] Selected data from table',
+    selectFailed: '[INFO] Error selecting data from table',
+  },
+  // The store's own lines for the total.
+  totalLog: {},
+  pickedLine: '[INFO] Showing date picker',
+};
+
+const NO_LOCATION = 'Unable to detect your location. Please try again.';
+
+/** Map, marker and circle failures are not the customer's concern. */
+const ignore = (): void => undefined;
+
+/**
+ * Checkout of the cakes cart. For delivery the customer moves a map under a fixed pin; the
+ * point under it is turned into an address and tested against the delivery radius, and the
+ * address form shows only while the point lies within it.
+ */
 @Component({
   selector: 'page-checkout',
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  providers: [{ provide: CHECKOUT_CART, useValue: CAKE_CHECKOUT }],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonFooter,
+    CollectFormComponent,
+    DeliveryFieldsComponent,
+    CheckoutFooterComponent,
+  ],
 })
-export class CheckoutPage {
-  readonly delivery = input<string>();
+export class CheckoutPage extends CheckoutForm {
+  readonly #network = inject(NetworkInfo);
+  readonly #position = inject(PositionService);
+  readonly #geocoder = inject(ReverseGeocoder);
+  readonly #maps = inject(MapView);
+  readonly #toasts = inject(ToastController);
+
+  /** True while the chosen point lies within the delivery radius; set by the radius test only. */
+  protected readonly submitAttempt = signal(false);
+  protected map: NativeMap | undefined;
+  #gone = false;
+  /** Work that needs the delivery point and radius of the settings; null once they are in. */
+  #afterSettings: (() => void)[] | null = [];
+
+  /** The address parts that are known, then a final ".". */
+  protected readonly location = computed(() => {
+    const { mapStreet, mapArea, mapCity, mapState, mapCountry } = this.data();
+    const parts = [mapStreet, mapArea, mapCity, mapState].filter((part) => part !== '');
+    return parts.map((part) => part + ', ').join('') + mapCountry + '.';
+  });
+
+  /** Every radius of the settings, one after another, as the shop words it. */
+  protected readonly radiusNote = computed(
+    () =>
+      'We cover a delivery area of not more than ' +
+      this.configs()
+        .map((config) => config.deliveryRadius)
+        .join('') +
+      'KM from our Corlen Plaza branch.',
+  );
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.#gone = true;
+      this.map?.remove();
+    });
+  }
+
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    if (this.delivery() === 'yes') this.getPosition();
+  }
+
+  /** Delivery mode starts from the device's position; without one it goes back to the cart. */
+  getPosition(): void {
+    if (this.#network.currentType() === 'none') {
+      this.leave('No network!');
+      return;
+    }
+    this.#position.getCurrentPosition().then(
+      ({ latitude, longitude }) => {
+        if (this.#gone) return;
+        this.patch({ latitude, longitude });
+        this.getAddress2();
+        this.initMap(latitude, longitude);
+      },
+      () => {
+        if (!this.#gone) this.leave('Error getting location!');
+      },
+    );
+  }
+
+  initMap(latitude: number, longitude: number): void {
+    const map = this.#maps.create('map_canvas', {
+      controls: { compass: true, myLocation: true, myLocationButton: true, indoorPicker: true, zoom: true },
+      camera: { target: { lat: latitude, lng: longitude }, zoom: 17 },
+    });
+    this.map = map;
+    map.onReadyOnce(() => {
+      map.onDragEnd(() => {
+        const { lat, lng } = map.getCameraTarget();
+        this.patch({ latitude: lat, longitude: lng });
+        this.getAddress2();
+      });
+      this.#whenSettings(() => {
+        const { myLat, myLon, deliveryRadius } = this.data();
+        map
+          .addMarker({
+            title: 'Perravin Corlen',
+            snippet: 'Delivery Point',
+            colour: 'red',
+            position: { lat: Number(myLat), lng: Number(myLon) },
+            animation: 'drop',
+            draggable: false,
+          })
+          .then((marker) => {
+            marker.showInfoWindow();
+            map
+              .addCircle({
+                center: marker.getPosition(),
+                radiusMetres: 1000 * Number(deliveryRadius),
+                fillColour: 'rgba(255, 255, 255, 0.3)',
+                strokeColour: 'rgba(207, 0, 42, 0.3)',
+                strokeWidth: 1,
+              })
+              .catch(ignore);
+            marker.onClick(() => {
+              map.setCameraZoom(12);
+              map.setCameraTarget(marker.getPosition());
+            });
+          }, ignore);
+      });
+    });
+  }
+
+  /**
+   * Turns the chosen point into an address. A result for a point that has since been left
+   * is dropped, so the address, the point and the distance handed on always belong together.
+   */
+  getAddress2(): void {
+    const { latitude, longitude } = this.data();
+    const stillChosen = (): boolean =>
+      !this.#gone && this.data().latitude === latitude && this.data().longitude === longitude;
+    this.#geocoder.reverseGeocode(Number(latitude), Number(longitude)).then(
+      ([first]) => {
+        if (!stillChosen()) return;
+        if (!first) {
+          this.patch({ mapStreet: 'Error getting address' });
+          return;
+        }
+        const mapArea = first.thoroughfare ?? '';
+        const mapCity = first.locality ?? '';
+        const mapState = first.administrativeArea ?? '';
+        const mapCountry = first.countryName ?? '';
+        const mapAddress = [mapArea, mapCity, mapState, mapCountry].join(', ');
+        this.patch({ mapStreet: first.subThoroughfare ?? '', mapArea, mapCity, mapState, mapCountry, mapAddress });
+        void this.#toasts
+          .create({ message: 'Address: ' + mapAddress, duration: 3000, position: 'top' })
+          .then((toast) => toast.present());
+        this.#whenSettings(() => {
+          if (!stillChosen()) return;
+          const data = this.data();
+          this.checkRadius(data.myLat, data.myLon, data.latitude, data.longitude);
+        });
+      },
+      () => {
+        if (stillChosen()) this.patch({ mapStreet: 'Error getting address' });
+      },
+    );
+  }
+
+  checkRadius(lat1: number | string, lon1: number | string, lat2: number | string, lon2: number | string): void {
+    const distance = distanceKm(lat1, lon1, lat2, lon2);
+    this.patch({ deliveryDistance: distance });
+    this.submitAttempt.set(distance <= Number(this.data().deliveryRadius));
+    this.checkDeliveryProceed();
+  }
+
+  override gotoCollectConfirm(): void {
+    void this.nav.push(CollectPage, { ...this.collectParams() });
+  }
+
+  override gotoDeliveryConfirm(): void {
+    if (!this.addressGiven()) return;
+    const { latitude, longitude, mapAddress, deliveryDistance } = this.data();
+    void this.nav.push(DeliverPage, {
+      ...this.deliverParams(),
+      orderLat: latitude,
+      orderLon: longitude,
+      mapAddress,
+      deliveryDistance,
+    });
+  }
+
+  /** A point outside the radius never enables PROCEED, nor keeps it enabled. */
+  protected override deliveryPointAccepted(): boolean {
+    return this.submitAttempt();
+  }
+
+  protected override settingsArrived(): void {
+    const waiting = this.#afterSettings ?? [];
+    this.#afterSettings = null;
+    waiting.forEach((run) => run());
+  }
+
+  #whenSettings(run: () => void): void {
+    if (this.#afterSettings) this.#afterSettings.push(run);
+    else run();
+  }
+
+  private leave(title: string): void {
+    this.showAlert(title, NO_LOCATION);
+    void this.nav.setRoot(CartPage);
+  }
 }

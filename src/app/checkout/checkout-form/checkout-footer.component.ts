@@ -1,0 +1,40 @@
+import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+
+/** The footer bar of a checkout: the cart's line count, its total and PROCEED. */
+@Component({
+  selector: 'app-checkout-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, CurrencyPipe],
+  template: `
+    <span>{{ 'No. of item: ' + count() }}</span>
+    <b class="total">{{ total() | currency: 'RM ' }}</b>
+    <ion-button class="proceed" color="mycolor1" [disabled]="!enabled()" (click)="proceed.emit()">
+      PROCEED
+      <ion-icon slot="end" name="arrow-forward"></ion-icon>
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 0 8px;
+    }
+
+    .total {
+      color: var(--ion-color-mycolor2);
+    }
+
+    .proceed {
+      margin-inline-start: auto;
+    }
+  `,
+})
+export class CheckoutFooterComponent {
+  readonly count = input.required<number>();
+  readonly total = input.required<number | null>();
+  readonly enabled = input.required<boolean>();
+  readonly proceed = output<void>();
+}

@@ -1,0 +1,326 @@
+import { AfterViewInit, Directive, InjectionToken, inject, input, signal } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import dayjs from 'dayjs';
+
+import { Cart } from '../../cart-store/cart-item';
+import { CartLog, CartStore } from '../../cart-store/cart-store.service';
+import { cartLines } from '../../catalogue/cart/cart-part';
+import { DatePicker } from '../../platform/date-picker/date-picker';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { ShopReads } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { NavService } from '../../shell/nav.service';
+import { CollectParams, DeliverParams } from '../params';
+
+/** A record of the branch list; the shop server sends the id as number or as text. */
+export interface Branch {
+  id: string | number;
+  title: string;
+  city: string;
+}
+
+/** The fields of the settings record the checkout reads; numbers may come as numeric text. */
+export interface DeliverySettings {
+  deliveryLat: number | string;
+  deliveryLon: number | string;
+  deliveryRadius: number | string;
+}
+
+/** The page's working record. "" stands for "not chosen" or "not known yet" throughout. */
+export interface CheckoutData {
+  userID: string;
+  oID: string | number;
+  oTitle: string;
+  oCity: string;
+  /** "YYYY-MM-DD", a local calendar day. */
+  pickupDate: string;
+  pickupTime: string;
+  deliveryDate: string;
+  deliveryTime: string;
+  orderAddress: string;
+  orderRemark: string;
+  orderTotal: number | '';
+  latitude: number | '';
+  longitude: number | '';
+  mapStreet: string;
+  mapArea: string;
+  mapCity: string;
+  mapState: string;
+  mapCountry: string;
+  mapAddress: string;
+  myLat: number | '';
+  myLon: number | '';
+  deliveryRadius: number | '';
+  deliveryDistance: number | '';
+}
+
+const DAY_FORMAT = 'YYYY-MM-DD';
+
+/** Self-collect: eleven one-hour slots, text and value alike. */
+export const COLLECT_SLOTS: readonly string[] = [
+  '10:00am - 11:00am',
+  '11:00am - 12:00pm',
+  '12:00pm - 1:00pm',
+  '1:00pm - 2:00pm',
+  '2:00pm - 3:00pm',
+  '3:00pm - 4:00pm',
+  '4:00pm - 5:00pm',
+  '5:00pm - 6:00pm',
+  '6:00pm - 7:00pm',
+  '7:00pm - 8:00pm',
+  '8:00pm - 9:00pm',
+];
+
+export const DELIVERY_SLOTS: readonly { text: string; value: string }[] = [
+  { text: 'Morning (8:00am - 12:00pm)', value: '8:00am - 12:00pm' },
+  { text: 'Afternoon (12:00pm - 5:00pm)', value: '12:00pm - 5:00pm' },
+];
+
+/** The construction's loading indicator closes by itself after this long. */
+export const LOADING_CLOSE_MS = 2000;
+
+/** What the cakes and the mooncakes checkouts differ by, besides their screens and targets. */
+export interface CheckoutCart {
+  cart: Cart;
+  /** Written as each of the two cart reads starts; "" for none. */
+  checkingLine: string;
+  linesLog: CartLog;
+  totalLog: CartLog;
+  /** Written after a date pick on the self-collect form; "" for none. */
+  pickedLine: string;
+}
+
+/** Each checkout page provides its cart under this token. */
+export const CHECKOUT_CART = new InjectionToken<CheckoutCart>('CheckoutCart');
+
+function today(offset: number, unit: 'day' | 'month' = 'day'): string {
+  return dayjs().add(offset, unit).format(DAY_FORMAT);
+}
+
+/**
+ * The checkout of one cart: self-collect at a branch, or delivery to a typed address. The
+ * `delivery` parameter ("yes" or "no") fixes the mode for the page's life. The page only
+ * reads: the cart, the settings, the stored user id and the branch list.
+ */
+@Directive()
+export abstract class CheckoutForm implements AfterViewInit {
+  readonly #checkout = inject(CHECKOUT_CART);
+  readonly #carts = inject(CartStore);
+  readonly #shop = inject(ShopServer);
+  readonly #storage = inject(KeyValueStorage);
+  readonly #datePicker = inject(DatePicker);
+  readonly #loading = inject(LoadingController);
+  readonly #alerts = inject(AlertController);
+  protected readonly nav = inject(NavService);
+
+  /** "yes": delivery; "no": self-collect. */
+  readonly delivery = input<string>();
+
+  protected readonly items = cartLines();
+  protected readonly showProceed = signal(false);
+  protected readonly configs = signal<DeliverySettings[]>([]);
+  /** Unset until the branch list arrives. */
+  protected readonly points = signal<Branch[] | undefined>(undefined);
+  protected readonly data = signal<CheckoutData>({
+    userID: '',
+    oID: '',
+    oTitle: '',
+    oCity: '',
+    pickupDate: today(1),
+    pickupTime: '',
+    deliveryDate: today(2),
+    deliveryTime: '',
+    orderAddress: '',
+    orderRemark: '',
+    orderTotal: '',
+    latitude: '',
+    longitude: '',
+    mapStreet: '',
+    mapArea: '',
+    mapCity: '',
+    mapState: '',
+    mapCountry: '',
+    mapAddress: '',
+    myLat: '',
+    myLon: '',
+    deliveryRadius: '',
+    deliveryDistance: '',
+  });
+
+  constructor() {
+    this.presentLoadingDefault();
+    this.checkMyDB();
+    this.checkTotal();
+    this.#shop.read<DeliverySettings>(ShopReads.general).subscribe({
+      next: (configs) => {
+        this.configs.set(configs);
+        const first = configs[0];
+        if (first) {
+          this.patch({
+            myLat: Number(first.deliveryLat),
+            myLon: Number(first.deliveryLon),
+            deliveryRadius: Number(first.deliveryRadius),
+          });
+          this.settingsArrived();
+        }
+      },
+      // Without settings there is no delivery point; nothing to tell the customer.
+      error: () => undefined,
+    });
+  }
+
+  /** Once per page instance, with the page's elements in the document. */
+  ngAfterViewInit(): void {
+    void this.#storage.get('userid').then((userID) => this.patch({ userID: userID ?? '' }));
+    if (this.delivery() === 'no') {
+      this.#shop.read<Branch>(ShopReads.branch).subscribe({
+        next: (points) => this.points.set(points),
+        // Without branches the form stays hidden and PROCEED off.
+        error: () => undefined,
+      });
+    }
+  }
+
+  presentLoadingDefault(): void {
+    // Closing waits until the indicator is up, so it cannot stay behind.
+    const shown = this.#loading
+      .create({ message: 'Please wait...' })
+      .then((loading) => loading.present().then(() => loading));
+    setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
+  }
+
+  checkMyDB(): void {
+    const { cart, checkingLine, linesLog } = this.#checkout;
+    if (checkingLine) console.log(checkingLine);
+    this.#carts.listCartItems(cart, (items) => this.items.set(items), linesLog);
+  }
+
+  checkTotal(): void {
+    const { cart, checkingLine, totalLog } = this.#checkout;
+    if (checkingLine) console.log(checkingLine);
+    this.#carts.sumCartTotal(
+      cart,
+      (total) => {
+        this.items.total.set(total);
+        this.patch({ orderTotal: total ?? '' });
+      },
+      totalLog,
+    );
+  }
+
+  getOutlet(id: string | number, title: string, city: string): void {
+    this.patch({ oID: id, oTitle: title, oCity: city });
+    this.checkProceed();
+  }
+
+  getTime(slot: string): void {
+    this.patch({ pickupTime: slot });
+    this.checkProceed();
+  }
+
+  getDate(): void {
+    this.pickDay(1, (day) => {
+      this.patch({ pickupDate: day });
+      if (this.#checkout.pickedLine) console.log(this.#checkout.pickedLine);
+      this.checkProceed();
+    });
+  }
+
+  /** Self-collect: enables PROCEED once everything is chosen; never disables it. */
+  checkProceed(): void {
+    const { oID, oTitle, oCity, pickupDate, pickupTime } = this.data();
+    if ([oID, oTitle, oCity, pickupDate, pickupTime].every((value) => value !== '')) {
+      this.showProceed.set(true);
+    }
+  }
+
+  getDeliveryDate(): void {
+    this.pickDay(2, (day) => {
+      this.patch({ deliveryDate: day });
+      this.checkDeliveryProceed();
+    });
+  }
+
+  getDeliveryTime(slot: string): void {
+    this.patch({ deliveryTime: slot });
+    this.checkDeliveryProceed();
+  }
+
+  /** Delivery: PROCEED follows the fields, on every change. */
+  checkDeliveryProceed(): void {
+    const { orderAddress, deliveryDate, deliveryTime } = this.data();
+    this.showProceed.set(
+      orderAddress !== '' && deliveryDate !== '' && deliveryTime !== '' && this.deliveryPointAccepted(),
+    );
+  }
+
+  abstract gotoCollectConfirm(): void;
+
+  abstract gotoDeliveryConfirm(): void;
+
+  /** PROCEED of the footer: each mode has its own confirmation. */
+  protected proceed(): void {
+    if (this.delivery() === 'yes') this.gotoDeliveryConfirm();
+    else this.gotoCollectConfirm();
+  }
+
+  /** Whether the delivery point, if the page has one, allows PROCEED. */
+  protected deliveryPointAccepted(): boolean {
+    return true;
+  }
+
+  /** The settings' first record has arrived and is in `data`. */
+  protected settingsArrived(): void {}
+
+  protected patch(change: Partial<CheckoutData>): void {
+    this.data.update((data) => ({ ...data, ...change }));
+  }
+
+  protected setAddress(orderAddress: string): void {
+    this.patch({ orderAddress });
+    this.checkDeliveryProceed();
+  }
+
+  protected setRemark(orderRemark: string): void {
+    this.patch({ orderRemark });
+  }
+
+  protected collectParams(): CollectParams {
+    const { userID, oID, oTitle, oCity, pickupDate, pickupTime, orderTotal, orderRemark } = this.data();
+    return { userID, oID, oTitle, oCity, pickupDate, pickupTime, orderTotal, orderRemark };
+  }
+
+  /** The delivery values every cart hands over. */
+  protected deliverParams(): Pick<
+    DeliverParams,
+    'userID' | 'deliveryDate' | 'deliveryTime' | 'orderTotal' | 'orderAddress' | 'orderRemark'
+  > {
+    const { userID, deliveryDate, deliveryTime, orderTotal, orderAddress, orderRemark } = this.data();
+    return { userID, deliveryDate, deliveryTime, orderTotal, orderAddress, orderRemark };
+  }
+
+  /** PROCEED refuses an empty address: it is switched off and the customer told. */
+  protected addressGiven(): boolean {
+    if (this.data().orderAddress !== '') return true;
+    this.showProceed.set(false);
+    this.showAlert('Address required', 'Please fill in your address details');
+    return false;
+  }
+
+  protected showAlert(header: string, subHeader: string): void {
+    void this.#alerts.create({ header, subHeader, buttons: ['OK'] }).then((alert) => alert.present());
+  }
+
+  /**
+   * The device's date picker from `minDays` days ahead to three months ahead, both counted
+   * from the moment it opens. A cancel changes nothing; a pick arrives as "YYYY-MM-DD".
+   */
+  private pickDay(minDays: number, picked: (day: string) => void): void {
+    this.#datePicker.pickDate({ initial: new Date(), min: today(minDays), max: today(3, 'month') }).then(
+      (date) => {
+        if (date) picked(dayjs(date).format(DAY_FORMAT));
+      },
+      () => console.log('[INFO] Error showing date picker'),
+    );
+  }
+}

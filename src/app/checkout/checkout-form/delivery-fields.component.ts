@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonNote, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
+
+import { DateFormatPipe } from '../../shell/pipes/pipes';
+import { DELIVERY_SLOTS } from './checkout-form';
+
+/**
+ * Delivery date, slot and remark: the rows of a delivery order that follow the address.
+ * The slot's list shows no choice when it is drawn anew; the page keeps the value.
+ */
+@Component({
+  selector: 'app-delivery-fields',
+  templateUrl: './delivery-fields.component.html',
+  styleUrl: './checkout-fields.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonLabel, IonNote, IonIcon, IonSelect, IonSelectOption, IonTextarea, DateFormatPipe],
+})
+export class DeliveryFieldsComponent {
+  /** "YYYY-MM-DD". */
+  readonly deliveryDate = input.required<string>();
+  readonly remark = input.required<string>();
+  readonly pickDate = output<void>();
+  readonly slot = output<string>();
+  readonly remarkChange = output<string>();
+
+  protected readonly slots = DELIVERY_SLOTS;
+}
