@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, WritableSignal } from '@angular/core';
 
 import { SqlHandle, SqliteService, SqlResult, SqlValue } from '../platform/sqlite/sqlite';
 import { Cart, CART_FILES, CartItem } from './cart-item';
@@ -15,6 +15,13 @@ export interface CartLog {
   selected?: string;
   /** After a failed read. */
   selectFailed?: string;
+}
+
+/** The line counters of a page with a basket: both carts, the cakes cart, the mooncakes cart. */
+export interface CartCounts {
+  totalcount: WritableSignal<number>;
+  cakecount: WritableSignal<number>;
+  mooncount: WritableSignal<number>;
 }
 
 const LOG = {
@@ -142,6 +149,22 @@ export class CartStore {
       step(db, EXPIRE_LINES, [threshold], LOG.expired, LOG.expireFailed);
       this.#select(db, done, log);
     });
+  }
+
+  /**
+   * One half of the count check as the pages with a basket run it: the cart's lines replace
+   * the page's list, and each line counts once on that cart's counter and on the total.
+   */
+  countCartLines(cart: Cart, lines: WritableSignal<CartItem[]>, counts: CartCounts, log?: CartLog): void {
+    this.cartCountCheck(
+      cart,
+      (items) => {
+        lines.set(items);
+        (cart === 'CakeCart' ? counts.cakecount : counts.mooncount).update((n) => n + items.length);
+        counts.totalcount.update((n) => n + items.length);
+      },
+      log,
+    );
   }
 
   #onFile(cart: Cart, steps: (db: SqlHandle) => void): void {

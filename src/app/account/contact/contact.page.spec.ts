@@ -77,6 +77,7 @@ describe('ContactPage', () => {
           useValue: {
             cartCountCheck: (cart: Cart, done: (items: CartItem[]) => void) =>
               done(Array.from({ length: lines[cart] }, (_, i) => ({ id: i + 1 }) as CartItem)),
+            countCartLines: CartStore.prototype.countCartLines,
           },
         },
       ],

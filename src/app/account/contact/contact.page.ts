@@ -101,18 +101,10 @@ export class ContactPage {
   }
 
   checkMyDB(): void {
-    this.#carts.cartCountCheck('CakeCart', (lines) => {
-      this.items.set(lines);
-      this.data.cakecount.update((n) => n + lines.length);
-      this.data.totalcount.update((n) => n + lines.length);
-    });
+    this.#carts.countCartLines('CakeCart', this.items, this.data);
   }
 
   checkMyMoonDB(): void {
-    this.#carts.cartCountCheck('MooncakeCart', (lines) => {
-      this.mooncakes.set(lines);
-      this.data.mooncount.update((n) => n + lines.length);
-      this.data.totalcount.update((n) => n + lines.length);
-    });
+    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
   }
 }

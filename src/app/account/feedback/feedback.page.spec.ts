@@ -38,6 +38,7 @@ function cartsHolding(lines: Record<Cart, number>) {
     cartCountCheck: vi.fn((cart: Cart, done: (items: CartItem[]) => void) =>
       done(Array.from({ length: lines[cart] }, (_, i) => line(i + 1))),
     ),
+    countCartLines: CartStore.prototype.countCartLines,
   };
 }
 

@@ -181,18 +181,10 @@ export class MyprofilePage implements GatedPage {
   }
 
   checkMyDB(): void {
-    this.#carts.cartCountCheck('CakeCart', (lines) => {
-      this.items.set(lines);
-      this.data.cakecount.update((n) => n + lines.length);
-      this.data.totalcount.update((n) => n + lines.length);
-    });
+    this.#carts.countCartLines('CakeCart', this.items, this.data);
   }
 
   checkMyMoonDB(): void {
-    this.#carts.cartCountCheck('MooncakeCart', (lines) => {
-      this.mooncakes.set(lines);
-      this.data.mooncount.update((n) => n + lines.length);
-      this.data.totalcount.update((n) => n + lines.length);
-    });
+    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
   }
 }
