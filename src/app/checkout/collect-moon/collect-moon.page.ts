@@ -1,11 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonList, IonListHeader } from '@ionic/angular';
 
+import { Cart } from '../../cart-store/cart-item';
+import { HomePage } from '../../catalogue/home/home.page';
+import { DateFormatPipe } from '../../shell/pipes/pipes';
+import { CollectConfirm } from '../collect/collect-confirm';
+import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
+import { InfoRowComponent } from '../confirm-order/info-row.component';
+import { PaymentMoonPage } from '../payment-moon/payment-moon.page';
+
+/** The self-collect confirmation of the mooncakes cart: the cakes page's twin. */
 @Component({
   selector: 'page-collect-moon',
-  templateUrl: './collect-moon.page.html',
-  styleUrl: './collect-moon.page.scss',
+  templateUrl: '../collect/collect.page.html',
+  styleUrl: '../collect/collect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ConfirmOrderComponent, InfoRowComponent, IonList, IonListHeader, DateFormatPipe],
 })
-export class CollectMoonPage {}
+export class CollectMoonPage extends CollectConfirm {
+  protected override readonly cart: Cart = 'MooncakeCart';
+  protected override readonly resultPage = PaymentMoonPage;
+  protected override readonly homePage = HomePage;
+}

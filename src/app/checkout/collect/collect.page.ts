@@ -1,11 +1,25 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonList, IonListHeader } from '@ionic/angular';
 
+import { Cart } from '../../cart-store/cart-item';
+import { HomePage } from '../../catalogue/home/home.page';
+import { DateFormatPipe } from '../../shell/pipes/pipes';
+import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
+import { InfoRowComponent } from '../confirm-order/info-row.component';
+import { PaymentPage } from '../payment/payment.page';
+import { CollectConfirm } from './collect-confirm';
+
+/** The self-collect confirmation of the cakes cart. */
 @Component({
   selector: 'page-collect',
   templateUrl: './collect.page.html',
   styleUrl: './collect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ConfirmOrderComponent, InfoRowComponent, IonList, IonListHeader, DateFormatPipe],
 })
-export class CollectPage {}
+export class CollectPage extends CollectConfirm {
+  protected override readonly cart: Cart = 'CakeCart';
+  protected override readonly resultPage = PaymentPage;
+  protected override readonly homePage = HomePage;
+  protected override readonly announceLoads = true;
+}

@@ -1,11 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 
+import { Cart } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { HomePage } from '../../catalogue/home/home.page';
+import { DateFormatPipe } from '../../shell/pipes/pipes';
+import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
+import { InfoRowComponent } from '../confirm-order/info-row.component';
+import { MOONCAKE_FEE_PER_BOX } from '../delivery-fee';
+import { DeliverConfirm, deliverData } from '../deliver/deliver-confirm';
+import { PaymentMoonPage } from '../payment-moon/payment-moon.page';
+
+/** The delivery confirmation of the mooncakes cart: to a typed address, the fee by the box. */
 @Component({
   selector: 'page-deliver-moon',
   templateUrl: './deliver-moon.page.html',
-  styleUrl: './deliver-moon.page.scss',
+  styleUrl: '../deliver/deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    ConfirmOrderComponent,
+    InfoRowComponent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonButton,
+    CurrencyPipe,
+    DateFormatPipe,
+  ],
 })
-export class DeliverMoonPage {}
+export class DeliverMoonPage extends DeliverConfirm {
+  readonly #carts = inject(CartStore);
+
+  protected override readonly cart: Cart = 'MooncakeCart';
+  protected override readonly resultPage = PaymentMoonPage;
+  protected override readonly homePage = HomePage;
+
+  protected override readonly data = {
+    ...deliverData(),
+    totalQuantity: signal<number | ''>(''),
+  };
+  protected readonly feeText = computed(() => {
+    const boxes = this.data.totalQuantity();
+    return 'Delivery Fee: ' + boxes + ' ' + (Number(boxes) > 1 ? 'boxes' : 'box');
+  });
+  protected readonly fee = computed(() => (this.data.shipping() === '' ? null : Number(this.data.shipping())));
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.checkQuantity();
+  }
+
+  checkQuantity(): void {
+    this.#carts.sumCartQuantity(this.cart, (boxes) => {
+      this.data.totalQuantity.set(boxes ?? '');
+      this.data.shipping.set(MOONCAKE_FEE_PER_BOX * (boxes ?? 0));
+      this.feeKnown.set(true);
+    });
+  }
+
+  protected override deliveryRecord(): Readonly<Record<string, unknown>> {
+    return {
+      sOrderID: this.data.trackID(),
+      sUserID: this.data.userID(),
+      sOrderAddress: this.data.orderAddress(),
+      sDeliveryDate: this.data.deliveryDate(),
+      sDeliveryTime: this.data.deliveryTime(),
+      sRemark: this.data.orderRemark(),
+    };
+  }
+}

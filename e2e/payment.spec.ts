@@ -1,0 +1,135 @@
+import { branches } from '../dev-server/seed-catalogue';
+import { expect, test } from './support/app';
+import { cartFileLines } from './support/home';
+import {
+  agreeToTerms,
+  closeBrowser,
+  collectCake,
+  fields,
+  makePayment,
+  makePaymentButton,
+  orderPosts,
+  resultScreen,
+  settlePayment,
+} from './support/payment';
+
+const CAKE = 'Black Forest'; // RM 88 per kg, product 101
+const BRANCH = branches[1]!;
+const SLOT = '6:00pm - 7:00pm';
+/** The phone's clock: the reference number and the default pick-up day come from it. */
+const NOW = new Date(2025, 5, 10, 10, 0, 0);
+const REFNO = '20250610100000';
+
+test.describe('Payment', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+  });
+
+  test('a cake collected at a branch is paid: the result shows "Thank You" and the cake cart is empty', async ({
+    page,
+    request,
+  }) => {
+    const screen = await collectCake(page, CAKE, { branch: `${BRANCH.title} (${BRANCH.city})`, slot: SLOT });
+    await expect(screen.locator('ion-header ion-back-button')).toBeVisible();
+    await expect(screen.locator('.order-line .title b')).toHaveText(CAKE);
+    await expect(screen.locator('.order-line .quantity')).toHaveText('1 kg');
+    await expect(screen.locator('.collect-info')).toContainText(`${BRANCH.title} (${BRANCH.city})`);
+    await expect(screen.locator('.collect-info')).toContainText('Wednesday, 11 June 2025');
+    await expect(screen.locator('ion-footer .total')).toHaveText('RM 88.00');
+    await expect(makePaymentButton(screen)).toHaveJSProperty('disabled', true);
+
+    await agreeToTerms(screen);
+    await makePayment(page, screen);
+    await settlePayment(page, 'Pay now');
+    await closeBrowser(page);
+
+    const result = resultScreen(page);
+    await expect(result.locator('.heading h1')).toHaveText('Thank You');
+    await expect(result.locator('.heading i.fa-smile')).toBeVisible();
+    await expect(result.locator('.amount')).toHaveText('Amount: RM 88.00');
+    await expect(result.locator('.next ion-button')).toHaveText('View your order');
+    await expect.poll(() => cartFileLines(page, 'pvdata.db')).toEqual([]);
+
+    const posts = await orderPosts(request);
+    const [head] = posts;
+    expect(head?.path).toBe('/m/orderlist.cfm');
+    const code = fields(head)[0]![1] as string;
+    expect(code).toMatch(/^[A-HJ-NP-Z1-9]{6}$/);
+    expect(fields(head)).toEqual([
+      ['sOrderID', code],
+      ['sUserID', '1001'],
+      ['sShipping', '0'],
+      ['sAmount', 88],
+      ['sRefNo', REFNO],
+    ]);
+    // The form page posts by itself, alongside the chain of the head; each keeps its own order.
+    const chain = posts.filter((p) => p.path !== '/m/payment.cfm' && p.path !== '/m/payment.cfm/decide');
+    expect(chain.map((p) => [p.path, fields(p)])).toEqual([
+      ['/m/orderlist.cfm', fields(head)],
+      [
+        '/m/orderdb.cfm',
+        [
+          ['sOrderID', code],
+          ['sUserID', '1001'],
+          ['sProductID', '101'],
+          ['sPrice', '88'],
+          ['sQuantity', '1'],
+        ],
+      ],
+      [
+        '/m/collectdb.cfm',
+        [
+          ['sOrderID', code],
+          ['sUserID', '1001'],
+          ['sBranch', BRANCH.id],
+          ['sPickupDate', '2025-06-11'],
+          ['sPickupTime', SLOT],
+          ['sRemark', ''],
+        ],
+      ],
+      [
+        '/m/payment_status.cfm',
+        [
+          ['sOrderID', code],
+          ['sRefNo', REFNO],
+        ],
+      ],
+    ]);
+    const form = posts.find((p) => p.path === '/m/payment.cfm');
+    expect(form?.body).toBe(`sOrderID=${code}&sUserID=1001&sAmount=88&sShipping=0&sRefNo=${REFNO}`);
+    // The payment was settled before the browser closed, and asked for only then.
+    expect(posts.findIndex((p) => p.path === '/m/payment.cfm/decide')).toBeLessThan(
+      posts.findIndex((p) => p.path === '/m/payment_status.cfm'),
+    );
+  });
+
+  test('a declined payment shows "Payment Failed", reports it, and keeps the cake in the cart', async ({
+    page,
+    request,
+  }) => {
+    const screen = await collectCake(page, CAKE, { branch: `${BRANCH.title} (${BRANCH.city})`, slot: SLOT });
+    await agreeToTerms(screen);
+    await makePayment(page, screen);
+    await settlePayment(page, 'Decline');
+    await closeBrowser(page);
+
+    const result = resultScreen(page);
+    await expect(result.locator('.heading h1')).toHaveText('Payment Failed');
+    await expect(result.locator('.heading i.fa-times-circle')).toBeVisible();
+    await expect(result.locator('.next ion-button')).toHaveText('View your cart');
+
+    await expect.poll(async () => (await orderPosts(request)).map((p) => p.path)).toContain('/m/payment_failed.cfm');
+    const posts = await orderPosts(request);
+    const code = fields(posts[0])[0]![1];
+    const status = posts.find((p) => p.path === '/m/payment_status.cfm');
+    expect(posts.filter((p) => p.path === '/m/payment_failed.cfm').map(fields)).toEqual([fields(status)]);
+    expect(fields(status)).toEqual([
+      ['sOrderID', code],
+      ['sRefNo', REFNO],
+    ]);
+    expect(await cartFileLines(page, 'pvdata.db')).toEqual([
+      { title: CAKE, special: 'no', quantity: '1', prodid: '101' },
+    ]);
+    await expect(result.locator('#cart-badge')).toHaveText('1');
+  });
+});

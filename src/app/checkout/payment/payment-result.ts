@@ -1,0 +1,118 @@
+import { Directive, OnInit, Type, computed, inject, input, signal } from '@angular/core';
+
+import type { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import { Cart, CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { ShopWrites } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { NavService } from '../../shell/nav.service';
+import { errorText } from '../order-submission';
+import { PaymentParams } from '../params';
+
+/** The one answer of the status query that means paid, compared as exact text. */
+export const PAID = '3';
+/** Not paid: reported back to the shop server. */
+export const NOT_PAID = '1';
+
+/**
+ * The outcome of a payment, asked of the shop server once. `PaymentPage` and
+ * `PaymentMoonPage` differ only in the cart a paid order empties.
+ *
+ * This module imports no page, so both twins can extend it without an import cycle through
+ * the page modules; they hand in the pages they lead to and the sign-in gate.
+ */
+@Directive()
+export abstract class PaymentResult implements OnInit, GatedPage {
+  readonly #carts = inject(CartStore);
+  readonly #shop = inject(ShopServer);
+  readonly #nav = inject(NavService);
+
+  /** The cart a paid order empties. */
+  protected abstract readonly cart: Cart;
+  protected abstract readonly gate: VerifiedGate;
+  protected abstract readonly cartPage: Type<unknown>;
+  protected abstract readonly myorderPage: Type<unknown>;
+
+  readonly sOrderID = input<PaymentParams['sOrderID']>();
+  readonly sRefNo = input<PaymentParams['sRefNo']>();
+  readonly sAmount = input<PaymentParams['sAmount']>();
+  readonly sShipping = input<PaymentParams['sShipping']>();
+
+  protected readonly data = {
+    totalcount: signal(0),
+    cakecount: signal(0),
+    mooncount: signal(0),
+    sOrderID: signal(''),
+    sRefNo: signal(''),
+    sAmount: signal<number | string>(''),
+    sShipping: signal<number | string>(''),
+    sStatus: signal(''),
+  };
+  protected readonly items = signal<CartItem[]>([]);
+  protected readonly mooncakes = signal<CartItem[]>([]);
+
+  protected readonly paid = computed(() => this.data.sStatus() === PAID);
+  protected readonly amount = computed(() => Number(this.data.sAmount()) + Number(this.data.sShipping()));
+
+  ngOnInit(): void {
+    this.data.sOrderID.set(this.sOrderID() ?? '');
+    this.data.sRefNo.set(this.sRefNo() ?? '');
+    this.data.sAmount.set(this.sAmount() ?? '');
+    this.data.sShipping.set(this.sShipping() ?? '');
+    this.data.sStatus.set('');
+    this.checkMyDB();
+    this.checkMyMoonDB();
+    this.orderStatus();
+  }
+
+  ionViewDidEnter(): void {
+    this.gate.check(this);
+  }
+
+  checkMyDB(): void {
+    this.#carts.countCartLines('CakeCart', this.items, this.data);
+  }
+
+  checkMyMoonDB(): void {
+    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
+  }
+
+  orderStatus(): void {
+    this.#shop.write(ShopWrites.paymentStatus, this.#order()).subscribe({
+      next: (answer) => {
+        if (answer === 'False') return;
+        this.data.sStatus.set(answer);
+        if (answer === NOT_PAID) this.paymentFailed();
+        else if (answer === PAID) this.emptyCart();
+      },
+      error: (error: unknown) => console.log('[INFO] Order Status: ' + errorText(error)),
+    });
+  }
+
+  paymentFailed(): void {
+    this.#shop.write(ShopWrites.paymentFailed, this.#order()).subscribe({
+      error: (error: unknown) => console.log('[INFO] Payment Failed: ' + errorText(error)),
+    });
+  }
+
+  /** The badge keeps the count taken when the page was built. */
+  emptyCart(): void {
+    this.#carts.emptyCart(this.cart);
+  }
+
+  gotoCart(): void {
+    void this.#nav.setRoot(this.cartPage);
+  }
+
+  gotoMyOrder(): void {
+    void this.#nav.setRoot(this.myorderPage);
+  }
+
+  gotoLogin(): void {
+    this.gate.gotoLogin('address');
+  }
+
+  #order(): { sOrderID: string; sRefNo: string } {
+    return { sOrderID: this.data.sOrderID(), sRefNo: this.data.sRefNo() };
+  }
+}
