@@ -20,17 +20,7 @@ import { MapView, NativeMap } from '../../platform/map/map';
 import { NavigationLauncher } from '../../platform/navigation-launcher/navigation-launcher';
 import { NetworkInfo } from '../../platform/network/network';
 import { PositionService } from '../../platform/position/position';
-
-/** A branch of the shop as the shop server lists it; ids and positions come as numbers or text. */
-export interface Branch {
-  id: number | string;
-  title: string;
-  city: string;
-  address: string;
-  telephone: string;
-  latitude: number | string;
-  longitude: number | string;
-}
+import { Branch } from '../../server/records';
 
 type BranchField = 'title' | 'city' | 'telephone' | 'address' | 'latitude' | 'longitude';
 

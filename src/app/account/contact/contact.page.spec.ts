@@ -11,7 +11,8 @@ import { InAppBrowser } from '../../platform/browser/browser';
 import { FakeInAppBrowser } from '../../platform/testing/fakes';
 import { registerIcons } from '../../shell/icons';
 import { NavService } from '../../shell/nav.service';
-import { Branch, BranchPage } from '../branch/branch.page';
+import { Branch } from '../../server/records';
+import { BranchPage } from '../branch/branch.page';
 import { ContactPage } from './contact.page';
 
 const BRANCHES = 'http://shop.test/m/branch.php';

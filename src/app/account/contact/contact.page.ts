@@ -19,7 +19,8 @@ import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { Branch, BranchPage } from '../branch/branch.page';
+import { Branch } from '../../server/records';
+import { BranchPage } from '../branch/branch.page';
 
 /** The shop's own details (build-time settings) and its branches (from the shop server). */
 @Component({

@@ -25,6 +25,7 @@ import { ShopPages, ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { Branch } from '../../server/records';
 import { OrderStatus, isPaid } from '../myorder/order-status';
 
 /** Numbers from the shop server may come as numbers or as numeric text. */
@@ -65,16 +66,6 @@ export interface OrderPayment {
   paydate: string;
   transid: string;
   message: string;
-}
-
-export interface Branch {
-  id: Num;
-  title: string;
-  city: string;
-  address: string;
-  telephone: string;
-  latitude: Num;
-  longitude: Num;
 }
 
 /** How long "Please wait..." stays after the order lines' answer. */

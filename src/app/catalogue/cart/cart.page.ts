@@ -24,17 +24,13 @@ import { CheckoutMoonPage } from '../../checkout/checkout-moon/checkout-moon.pag
 import { CheckoutPage } from '../../checkout/checkout/checkout.page';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopPages, ShopReads } from '../../server/endpoints';
+import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { HomePage } from '../home/home.page';
 import { CartLineComponent } from './cart-line.component';
 import { CartPart, CartPartDirective, cartLines } from './cart-part';
-
-/** The field of the settings record this page reads; the shop server sends it as number or text. */
-export interface DeliverySettings {
-  deliveryRadius: number | string;
-}
 
 /**
  * Both carts with their totals, and the way to checkout. The page never edits itself: every
@@ -82,7 +78,7 @@ export class CartPage {
   protected readonly showProceed = signal(false);
   protected readonly setDelivery = signal(false);
   protected readonly setMoonDelivery = signal(false);
-  protected readonly configs = signal<DeliverySettings[]>([]);
+  protected readonly configs = signal<GeneralSettings[]>([]);
 
   protected readonly bothCarts = computed(() => this.data.cakecount() !== 0 && this.data.mooncount() !== 0);
   protected readonly radiusNote = computed(
@@ -135,7 +131,7 @@ export class CartPage {
     this.checkTotal();
     this.checkMoonTotal();
     void this.#storage.get('Verified').then((verified) => this.showProceed.set(verified === 'true'));
-    this.#shop.read<DeliverySettings>(ShopReads.general).subscribe({
+    this.#shop.read<GeneralSettings>(ShopReads.general).subscribe({
       next: (configs) => this.configs.set(configs),
       // Without settings the delivery notes stay hidden; nothing to tell the customer.
       error: () => undefined,

@@ -30,6 +30,7 @@ import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartLog, CartStore } from '../../cart-store/cart-store.service';
 import { NetworkInfo } from '../../platform/network/network';
 import { ShopPages, ShopReads } from '../../server/endpoints';
+import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
 import { NetworkPage } from '../../shell/network/network.page';
@@ -60,11 +61,6 @@ export interface Product {
 
 export interface Mooncake extends Product {
   soldout: string | number;
-}
-
-/** The fields of the settings record this page reads. */
-export interface GeneralSettings {
-  mooncake: unknown;
 }
 
 /** The home screen's wording of the cart-count log lines. */
