@@ -23,6 +23,7 @@ import {
   sent,
   settle,
   setUpOrderWorld,
+  tearDownOrderWorld,
   wire,
 } from './testing/order-world';
 
@@ -56,10 +57,7 @@ describe('OrderSubmission', () => {
     world = setUpOrderWorld();
   });
 
-  afterEach(() => {
-    world.http.verify();
-    world.log.mockRestore();
-  });
+  afterEach(() => tearDownOrderWorld(world));
 
   async function orderPage(values: { amount?: number; shipping?: number | string; userID?: string } = {}) {
     const fixture = await build(OrderPage);

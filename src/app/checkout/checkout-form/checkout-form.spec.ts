@@ -17,6 +17,7 @@ import {
   addLine,
   openCheckout,
   setUpCheckoutWorld,
+  tearDownCheckoutWorld,
 } from './testing/checkout-world';
 
 // What the two checkouts share: the self-collect form, PROCEED's rule there, the date pickers,
@@ -61,11 +62,7 @@ describe.each(PAGES)('$name', ({ page, cart, collect, pickedLine, readLines }) =
     world = setUpCheckoutWorld();
   });
 
-  afterEach(() => {
-    world.http.verify();
-    world.log.mockRestore();
-    vi.useRealTimers();
-  });
+  afterEach(() => tearDownCheckoutWorld(world));
 
   /** For the cakes page's delivery mode: a device position at the delivery point, so the form shows. */
   function atDeliveryPoint(): void {

@@ -5,6 +5,7 @@ import {
   addLine,
   openCheckout,
   setUpCheckoutWorld,
+  tearDownCheckoutWorld,
 } from '../checkout-form/testing/checkout-world';
 import { CheckoutMoonPage } from './checkout-moon.page';
 
@@ -15,11 +16,7 @@ describe('CheckoutMoonPage delivery', () => {
     world = setUpCheckoutWorld();
   });
 
-  afterEach(() => {
-    world.http.verify();
-    world.log.mockRestore();
-    vi.useRealTimers();
-  });
+  afterEach(() => tearDownCheckoutWorld(world));
 
   async function open(): Promise<CheckoutScreen<CheckoutMoonPage>> {
     await addLine('MooncakeCart', '68.50', '2');

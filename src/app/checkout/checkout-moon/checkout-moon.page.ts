@@ -1,22 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '@ionic/angular';
 
 import { CollectMoonPage } from '../collect-moon/collect-moon.page';
 import { DeliverMoonPage } from '../deliver-moon/deliver-moon.page';
-import { CheckoutFooterComponent } from '../checkout-form/checkout-footer.component';
+import { CheckoutScreenComponent } from '../checkout-form/checkout-screen.component';
 import { CHECKOUT_CART, CheckoutCart, CheckoutForm } from '../checkout-form/checkout-form';
 import { CollectFormComponent } from '../checkout-form/collect-form.component';
 import { DeliveryFieldsComponent } from '../checkout-form/delivery-fields.component';
@@ -44,21 +31,14 @@ const MOONCAKE_CHECKOUT: CheckoutCart = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: CHECKOUT_CART, useValue: MOONCAKE_CHECKOUT }],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonList,
     IonListHeader,
     IonItem,
     IonLabel,
     IonTextarea,
-    IonFooter,
     CollectFormComponent,
     DeliveryFieldsComponent,
-    CheckoutFooterComponent,
+    CheckoutScreenComponent,
   ],
 })
 export class CheckoutMoonPage extends CheckoutForm {

@@ -13,6 +13,7 @@ import {
   addLine,
   openCheckout,
   setUpCheckoutWorld,
+  tearDownCheckoutWorld,
 } from '../checkout-form/testing/checkout-world';
 import { CheckoutPage } from './checkout.page';
 
@@ -46,11 +47,7 @@ describe('CheckoutPage delivery', () => {
     world = setUpCheckoutWorld();
   });
 
-  afterEach(() => {
-    world.http.verify();
-    world.log.mockRestore();
-    vi.useRealTimers();
-  });
+  afterEach(() => tearDownCheckoutWorld(world));
 
   /** The page in delivery mode with a cake in the cart; by default the device stands near the shop. */
   async function open(

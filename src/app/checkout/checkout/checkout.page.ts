@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
-  IonContent,
-  IonFooter,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonList,
-  IonTitle,
-  IonToolbar,
   ToastController,
 } from '@ionic/angular';
 
@@ -24,7 +17,7 @@ import { NetworkInfo } from '../../platform/network/network';
 import { PositionService } from '../../platform/position/position';
 import { CollectPage } from '../collect/collect.page';
 import { DeliverPage } from '../deliver/deliver.page';
-import { CheckoutFooterComponent } from '../checkout-form/checkout-footer.component';
+import { CheckoutScreenComponent } from '../checkout-form/checkout-screen.component';
 import { CHECKOUT_CART, CheckoutCart, CheckoutForm } from '../checkout-form/checkout-form';
 import { CollectFormComponent } from '../checkout-form/collect-form.component';
 import { DeliveryFieldsComponent } from '../checkout-form/delivery-fields.component';
@@ -60,12 +53,6 @@ const ignore = (): void => undefined;
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: CHECKOUT_CART, useValue: CAKE_CHECKOUT }],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonIcon,
     IonCard,
     IonCardHeader,
@@ -73,10 +60,9 @@ const ignore = (): void => undefined;
     IonList,
     IonItem,
     IonInput,
-    IonFooter,
     CollectFormComponent,
     DeliveryFieldsComponent,
-    CheckoutFooterComponent,
+    CheckoutScreenComponent,
   ],
 })
 export class CheckoutPage extends CheckoutForm {

@@ -24,6 +24,7 @@ import {
   sent,
   settle,
   setUpOrderWorld,
+  tearDownOrderWorld,
   text,
   texts,
   wire,
@@ -85,10 +86,7 @@ describe.each(TWINS)('%s', (_name, twin) => {
     world = setUpOrderWorld();
   });
 
-  afterEach(() => {
-    world.http.verify();
-    world.log.mockRestore();
-  });
+  afterEach(() => tearDownOrderWorld(world));
 
   async function open(params: Partial<CollectParams> = {}): Promise<ComponentFixture<unknown>> {
     const fixture = await build(twin.page as Type<unknown>, { ...PARAMS, ...params });

@@ -13,6 +13,7 @@ import {
   sent,
   settle,
   setUpOrderWorld,
+  tearDownOrderWorld,
   text,
   texts,
   wire,
@@ -36,10 +37,7 @@ describe('DeliverMoonPage', () => {
     world = setUpOrderWorld();
   });
 
-  afterEach(() => {
-    world.http.verify();
-    world.log.mockRestore();
-  });
+  afterEach(() => tearDownOrderWorld(world));
 
   async function open(params: Partial<DeliverParams> = {}): Promise<ComponentFixture<DeliverMoonPage>> {
     const fixture = await build(DeliverMoonPage, { ...PARAMS, ...params });

@@ -1,34 +1,19 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { HomePage } from '../../catalogue/home/home.page';
-import { DateFormatPipe } from '../../shell/pipes/pipes';
-import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
-import { InfoRowComponent } from '../confirm-order/info-row.component';
 import { MOONCAKE_FEE_PER_BOX } from '../delivery-fee';
-import { DeliverConfirm, deliverData } from '../deliver/deliver-confirm';
+import { DELIVER_PAGE_IMPORTS, DeliverConfirm, deliverData } from '../deliver/deliver-confirm';
 import { PaymentMoonPage } from '../payment-moon/payment-moon.page';
 
 /** The delivery confirmation of the mooncakes cart: to a typed address, the fee by the box. */
 @Component({
   selector: 'page-deliver-moon',
-  templateUrl: './deliver-moon.page.html',
+  templateUrl: '../deliver/deliver.page.html',
   styleUrl: '../deliver/deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ConfirmOrderComponent,
-    InfoRowComponent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonButton,
-    CurrencyPipe,
-    DateFormatPipe,
-  ],
+  imports: DELIVER_PAGE_IMPORTS,
 })
 export class DeliverMoonPage extends DeliverConfirm {
   readonly #carts = inject(CartStore);
@@ -41,11 +26,13 @@ export class DeliverMoonPage extends DeliverConfirm {
     ...deliverData(),
     totalQuantity: signal<number | ''>(''),
   };
-  protected readonly feeText = computed(() => {
+  protected override readonly feeText = computed(() => {
     const boxes = this.data.totalQuantity();
     return 'Delivery Fee: ' + boxes + ' ' + (Number(boxes) > 1 ? 'boxes' : 'box');
   });
-  protected readonly fee = computed(() => (this.data.shipping() === '' ? null : Number(this.data.shipping())));
+  protected override readonly addressRows = computed(() => [
+    { label: 'Delivery Address', value: this.data.orderAddress() },
+  ]);
 
   override ngOnInit(): void {
     super.ngOnInit();

@@ -1,7 +1,12 @@
-import { Directive, WritableSignal, input, signal } from '@angular/core';
+import { CurrencyPipe } from '@angular/common';
+import { Directive, Signal, WritableSignal, computed, input, signal } from '@angular/core';
+import { IonButton, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 
 import { ShopWrites } from '../../server/endpoints';
+import { DateFormatPipe } from '../../shell/pipes/pipes';
 import { ConfirmOrderPage, localDay } from '../confirm-order/confirm-order-page';
+import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
+import { InfoRowComponent } from '../confirm-order/info-row.component';
 import { OrderData, orderData } from '../order-submission';
 import { DeliverParams } from '../params';
 
@@ -22,10 +27,29 @@ export function deliverData(): DeliverData {
   };
 }
 
+/** A detail row of the address, as the page words it. */
+export interface AddressRow {
+  label: string;
+  value: string;
+}
+
+/** What the twins' shared template (deliver.page.html) uses. */
+export const DELIVER_PAGE_IMPORTS = [
+  ConfirmOrderComponent,
+  InfoRowComponent,
+  IonList,
+  IonListHeader,
+  IonItem,
+  IonLabel,
+  IonButton,
+  CurrencyPipe,
+  DateFormatPipe,
+];
+
 /**
- * The delivery confirmation of either cart. The twins differ in their fee, their delivery
- * record and the point on the map, which only the cakes have. It imports no page (see
- * `ConfirmOrderPage`).
+ * The delivery confirmation of either cart. The twins share a template and differ in their
+ * fee, their fee's label, their address rows, their delivery record and the point on the
+ * map, which only the cakes have. It imports no page (see `ConfirmOrderPage`).
  */
 @Directive()
 export abstract class DeliverConfirm extends ConfirmOrderPage {
@@ -39,6 +63,11 @@ export abstract class DeliverConfirm extends ConfirmOrderPage {
 
   protected abstract override readonly data: DeliverData;
   protected override readonly feeKnown = signal(false);
+  /** No amount while there is no fee. */
+  protected readonly fee = computed(() => (this.data.shipping() === '' ? null : Number(this.data.shipping())));
+  protected abstract readonly feeText: Signal<string>;
+  /** The rows before the date: where the order goes. */
+  protected abstract readonly addressRows: Signal<readonly AddressRow[]>;
 
   protected override readParams(): void {
     this.data.userID.set(this.userID() ?? '');

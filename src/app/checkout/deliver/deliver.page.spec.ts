@@ -16,6 +16,7 @@ import {
   sent,
   settle,
   setUpOrderWorld,
+  tearDownOrderWorld,
   text,
   texts,
   wire,
@@ -60,10 +61,7 @@ describe('DeliverPage', () => {
     await addLine(world, 'CakeCart', { ...CAKE, title: 'Pandan Chiffon', prodid: '140', price: '40' });
   });
 
-  afterEach(() => {
-    world.http.verify();
-    world.log.mockRestore();
-  });
+  afterEach(() => tearDownOrderWorld(world));
 
   async function open(
     params: Partial<DeliverParams> = {},

@@ -1,18 +1,13 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 
 import { Cart } from '../../cart-store/cart-item';
 import { HomePage } from '../../catalogue/home/home.page';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { DateFormatPipe } from '../../shell/pipes/pipes';
-import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
-import { InfoRowComponent } from '../confirm-order/info-row.component';
 import { DeliveryTiers, deliveryFee } from '../delivery-fee';
 import { DeliverParams } from '../params';
 import { PaymentPage } from '../payment/payment.page';
-import { DeliverConfirm, deliverData } from './deliver-confirm';
+import { DELIVER_PAGE_IMPORTS, DeliverConfirm, deliverData } from './deliver-confirm';
 
 /** The settings record as this page reads it: the delivery tiers. */
 export type GeneralSettings = DeliveryTiers;
@@ -23,17 +18,7 @@ export type GeneralSettings = DeliveryTiers;
   templateUrl: './deliver.page.html',
   styleUrl: './deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ConfirmOrderComponent,
-    InfoRowComponent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonButton,
-    CurrencyPipe,
-    DateFormatPipe,
-  ],
+  imports: DELIVER_PAGE_IMPORTS,
 })
 export class DeliverPage extends DeliverConfirm {
   readonly #shop = inject(ShopServer);
@@ -61,8 +46,11 @@ export class DeliverPage extends DeliverConfirm {
     deliveryDistance3: signal<number | string>(''),
   };
   protected readonly configs = signal<GeneralSettings[]>([]);
-  /** No amount while there is no fee. */
-  protected readonly fee = computed(() => (this.data.shipping() === '' ? null : Number(this.data.shipping())));
+  protected override readonly feeText = signal('Delivery Fee').asReadonly();
+  protected override readonly addressRows = computed(() => [
+    { label: 'Delivery Location', value: this.data.mapAddress() },
+    { label: 'Additional Address Info', value: this.data.orderAddress() },
+  ]);
 
   override ngOnInit(): void {
     super.ngOnInit();

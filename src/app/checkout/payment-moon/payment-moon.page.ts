@@ -1,13 +1,10 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
 
-import { VerifiedGate } from '../../account-access/verified-gate';
-import { MyorderPage } from '../../account/myorder/myorder.page';
 import { Cart } from '../../cart-store/cart-item';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { PaymentResult } from '../payment/payment-result';
+import { PaymentPage } from '../payment/payment.page';
 
 /** The outcome of a mooncakes order: the cakes page's twin; a paid order empties the mooncakes cart. */
 @Component({
@@ -17,9 +14,6 @@ import { PaymentResult } from '../payment/payment-result';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonButton, CurrencyPipe],
 })
-export class PaymentMoonPage extends PaymentResult {
+export class PaymentMoonPage extends PaymentPage {
   protected override readonly cart: Cart = 'MooncakeCart';
-  protected override readonly gate = inject(VerifiedGate);
-  protected override readonly cartPage = CartPage;
-  protected override readonly myorderPage = MyorderPage;
 }

@@ -18,6 +18,7 @@ import {
   sent,
   settle,
   setUpOrderWorld,
+  tearDownOrderWorld,
   text,
   texts,
   wire,
@@ -47,10 +48,7 @@ describe.each(TWINS)('%s', (_name, twin) => {
     await addLine(world, 'MooncakeCart', MOONCAKE);
   });
 
-  afterEach(() => {
-    world.http.verify();
-    world.log.mockRestore();
-  });
+  afterEach(() => tearDownOrderWorld(world));
 
   /** Builds the page as the closing payment browser does and enters it. */
   async function open(params: Partial<PaymentParams> = {}): Promise<ComponentFixture<unknown>> {

@@ -101,6 +101,12 @@ export function setUpOrderWorld(): OrderWorld {
   return world;
 }
 
+/** After each test: every request was answered, and the console is the real one again. */
+export function tearDownOrderWorld(world: OrderWorld): void {
+  world.http.verify();
+  world.log.mockRestore();
+}
+
 /** Adds a line to a cart, stamped with `at` (the clock's time by default); the clock stays as it was. */
 export async function addLine(world: OrderWorld, cart: Cart, line: Line, at?: Date): Promise<void> {
   const now = world.clock.now;

@@ -119,6 +119,13 @@ export function setUpCheckoutWorld(): CheckoutWorld {
   };
 }
 
+/** After each test: every request was answered, the console is the real one and the clock real again. */
+export function tearDownCheckoutWorld(world: CheckoutWorld): void {
+  world.http.verify();
+  world.log.mockRestore();
+  vi.useRealTimers();
+}
+
 /** Puts a line in a cart, with its price and quantity. */
 export function addLine(cart: Cart, price: string, quantity = '1'): Promise<void> {
   const store = TestBed.inject(CartStore);
