@@ -17,6 +17,48 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import each component from its own entry point (@ionic/angular/ion-button, ...): the barrel puts all of Ionic into the start bundle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens are reached by name through the screen registry, so each loads when first shown.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/app.config.ts', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import each component from its own entry point (@ionic/angular/ion-button, ...): the barrel puts all of Ionic into the start bundle.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/*.page'],
+              message: 'Open other screens by name through NavService; a page module imports no other page.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

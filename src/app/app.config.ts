@@ -3,72 +3,51 @@ import {
   ApplicationConfig,
   EnvironmentProviders,
   Provider,
-  Type,
   provideBrowserGlobalErrorListeners,
   provideCheckNoChangesConfig,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
-import { BranchPage } from './account/branch/branch.page';
-import { ContactPage } from './account/contact/contact.page';
-import { FeedbackPage } from './account/feedback/feedback.page';
-import { MyaddressPage } from './account/myaddress/myaddress.page';
-import { MyorderDetailPage } from './account/myorder-detail/myorder-detail.page';
-import { MyorderPage } from './account/myorder/myorder.page';
-import { MyprofilePage } from './account/myprofile/myprofile.page';
-import { ThankyouPage } from './account/thankyou/thankyou.page';
-import { AuthPage } from './account-access/auth/auth.page';
-import { ForgotPage } from './account-access/forgot/forgot.page';
-import { LoginPage } from './account-access/login/login.page';
-import { PasswordPage } from './account-access/password/password.page';
-import { RegisterPage } from './account-access/register/register.page';
-import { CartPage } from './catalogue/cart/cart.page';
-import { HomePage } from './catalogue/home/home.page';
-import { CheckoutMoonPage } from './checkout/checkout-moon/checkout-moon.page';
-import { CheckoutPage } from './checkout/checkout/checkout.page';
-import { CollectMoonPage } from './checkout/collect-moon/collect-moon.page';
-import { CollectPage } from './checkout/collect/collect.page';
-import { DeliverMoonPage } from './checkout/deliver-moon/deliver-moon.page';
-import { DeliverPage } from './checkout/deliver/deliver.page';
-import { PaymentMoonPage } from './checkout/payment-moon/payment-moon.page';
-import { PaymentPage } from './checkout/payment/payment.page';
 import { providePlatform } from './platform/platform.providers';
+import { SCREEN_REGISTRY, ScreenRegistry } from './shell/nav.service';
 import { NetworkPage } from './shell/network/network.page';
-import { RootComponent } from './shell/root/root.component';
 import { StartPage } from './shell/start/start.page';
 
-/** Every screen of the app, in registration order. Pages are reached only by in-app navigation. */
-export const SCREENS: readonly Type<unknown>[] = [
-  RootComponent,
-  StartPage,
-  HomePage,
-  LoginPage,
-  RegisterPage,
-  ForgotPage,
-  ContactPage,
-  MyprofilePage,
-  MyaddressPage,
-  MyorderPage,
-  MyorderDetailPage,
-  CartPage,
-  BranchPage,
-  AuthPage,
-  PasswordPage,
-  CheckoutPage,
-  CheckoutMoonPage,
-  CollectPage,
-  CollectMoonPage,
-  DeliverPage,
-  DeliverMoonPage,
-  PaymentPage,
-  PaymentMoonPage,
-  FeedbackPage,
-  ThankyouPage,
-  NetworkPage,
-];
+/**
+ * Every screen of the app, in registration order, each loaded when first shown. The welcome
+ * and offline screens are in the start bundle: the offline one must open with no connection.
+ * The root component (first in the order) is the bootstrap component, not a screen.
+ */
+export const SCREENS = {
+  StartPage: () => Promise.resolve(StartPage),
+  HomePage: () => import('./catalogue/home/home.page').then((m) => m.HomePage),
+  LoginPage: () => import('./account-access/login/login.page').then((m) => m.LoginPage),
+  RegisterPage: () => import('./account-access/register/register.page').then((m) => m.RegisterPage),
+  ForgotPage: () => import('./account-access/forgot/forgot.page').then((m) => m.ForgotPage),
+  ContactPage: () => import('./account/contact/contact.page').then((m) => m.ContactPage),
+  MyprofilePage: () => import('./account/myprofile/myprofile.page').then((m) => m.MyprofilePage),
+  MyaddressPage: () => import('./account/myaddress/myaddress.page').then((m) => m.MyaddressPage),
+  MyorderPage: () => import('./account/myorder/myorder.page').then((m) => m.MyorderPage),
+  MyorderDetailPage: () => import('./account/myorder-detail/myorder-detail.page').then((m) => m.MyorderDetailPage),
+  CartPage: () => import('./catalogue/cart/cart.page').then((m) => m.CartPage),
+  BranchPage: () => import('./account/branch/branch.page').then((m) => m.BranchPage),
+  AuthPage: () => import('./account-access/auth/auth.page').then((m) => m.AuthPage),
+  PasswordPage: () => import('./account-access/password/password.page').then((m) => m.PasswordPage),
+  CheckoutPage: () => import('./checkout/checkout/checkout.page').then((m) => m.CheckoutPage),
+  CheckoutMoonPage: () => import('./checkout/checkout-moon/checkout-moon.page').then((m) => m.CheckoutMoonPage),
+  CollectPage: () => import('./checkout/collect/collect.page').then((m) => m.CollectPage),
+  CollectMoonPage: () => import('./checkout/collect-moon/collect-moon.page').then((m) => m.CollectMoonPage),
+  DeliverPage: () => import('./checkout/deliver/deliver.page').then((m) => m.DeliverPage),
+  DeliverMoonPage: () => import('./checkout/deliver-moon/deliver-moon.page').then((m) => m.DeliverMoonPage),
+  PaymentPage: () => import('./checkout/payment/payment.page').then((m) => m.PaymentPage),
+  PaymentMoonPage: () => import('./checkout/payment-moon/payment-moon.page').then((m) => m.PaymentMoonPage),
+  FeedbackPage: () => import('./account/feedback/feedback.page').then((m) => m.FeedbackPage),
+  ThankyouPage: () => import('./account/thankyou/thankyou.page').then((m) => m.ThankyouPage),
+  NetworkPage: () => Promise.resolve(NetworkPage),
+} as const satisfies ScreenRegistry;
 
 /** Development and test builds fail loudly on view state that is not a signal. */
 const developmentChecks: (Provider | EnvironmentProviders)[] = environment.production
@@ -85,5 +64,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),
+    { provide: SCREEN_REGISTRY, useValue: SCREENS },
   ],
 };

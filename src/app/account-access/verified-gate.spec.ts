@@ -3,7 +3,6 @@ import { Component, inject, signal } from '@angular/core';
 import { PendingCall } from '../platform/testing/fakes';
 import { ShopReads } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
-import { AuthPage } from './auth/auth.page';
 import { AccountWorld, SHOP, build, setUpAccountWorld } from './testing/account-pages';
 import { GatedPage, VerifiedGate } from './verified-gate';
 
@@ -54,7 +53,7 @@ describe('VerifiedGate', () => {
 
     reads[0]?.resolve(null);
     await fixture.whenStable();
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(AuthPage, { link: 'order' });
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'order' });
     expect(load.cancelled).toBe(false);
     load.flush('{"data":[]}');
   });
@@ -88,6 +87,6 @@ describe('VerifiedGate', () => {
     fixture.componentInstance.ionViewDidEnter();
     reads[1]?.resolve(null);
     await fixture.whenStable();
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(AuthPage, { link: 'order' });
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'order' });
   });
 });

@@ -17,7 +17,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStorage } from '../platform/storage/storage';
 import { NavService } from '../shell/nav.service';
-import { AuthPage } from './auth/auth.page';
 
 /** The words the sign-in gate understands, each naming the page it opens after sign-in. */
 export type LinkWord = 'order' | 'profile' | 'address' | 'cart';
@@ -39,6 +38,6 @@ export class VerifiedGate {
 
   /** The sign-in gate as root; without a word it leads to Home after sign-in. */
   gotoLogin(link?: LinkWord): void {
-    void this.#nav.setRoot(AuthPage, link === undefined ? undefined : { link });
+    void this.#nav.setRoot('AuthPage', link === undefined ? undefined : { link });
   }
 }

@@ -27,14 +27,11 @@ import {
   wire,
 } from './testing/order-world';
 
-@Component({ selector: 'test-result', template: '' })
-class ResultStubPage {}
-
 /** A confirmation page reduced to what the routine needs of it. */
 @Component({ selector: 'test-order', template: '' })
 class OrderPage extends OrderSubmission {
   protected override readonly cart: Cart = 'CakeCart';
-  protected override readonly resultPage = ResultStubPage;
+  protected override readonly resultPage = 'PaymentPage';
   override readonly data = orderData();
 
   override deliveryDB(): void {
@@ -295,7 +292,7 @@ describe('OrderSubmission', () => {
 
       world.browser.fireExit();
       const [target, params] = lastRoot(world)!;
-      expect(target).toBe(ResultStubPage);
+      expect(target).toBe('PaymentPage');
       expect(Object.entries(params as object)).toEqual([
         ['sOrderID', page.data.trackID()],
         ['sRefNo', '20261224153005'],

@@ -1,4 +1,4 @@
-import { Directive, InjectionToken, Type, WritableSignal, inject, signal } from '@angular/core';
+import { Directive, InjectionToken, WritableSignal, inject, signal } from '@angular/core';
 import dayjs from 'dayjs';
 
 import { Cart, CartItem } from '../cart-store/cart-item';
@@ -7,7 +7,7 @@ import { CART_CLOCK } from '../cart-store/cart-time';
 import { BrowserOptions, InAppBrowser } from '../platform/browser/browser';
 import { ShopPages, ShopWrites } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
-import { NavService } from '../shell/nav.service';
+import { NavService, ScreenName } from '../shell/nav.service';
 import { PaymentParams } from './params';
 
 /** The order code's characters: no "I", "O" or "0", which read alike. */
@@ -136,7 +136,7 @@ export abstract class OrderSubmission {
   readonly #clock = inject(CART_CLOCK);
 
   protected abstract readonly cart: Cart;
-  protected abstract readonly resultPage: Type<unknown>;
+  protected abstract readonly resultPage: ScreenName;
   protected abstract readonly data: OrderData;
   protected readonly options = BROWSER_OPTIONS;
   /** From the tap until the browser closes; the chain reads the tap's values from the page. */

@@ -1,6 +1,40 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
 export type NavParams = Readonly<Record<string, unknown>>;
+
+/** Every screen a page can open, by its class name. */
+export type ScreenName =
+  | 'StartPage'
+  | 'HomePage'
+  | 'LoginPage'
+  | 'RegisterPage'
+  | 'ForgotPage'
+  | 'ContactPage'
+  | 'MyprofilePage'
+  | 'MyaddressPage'
+  | 'MyorderPage'
+  | 'MyorderDetailPage'
+  | 'CartPage'
+  | 'BranchPage'
+  | 'AuthPage'
+  | 'PasswordPage'
+  | 'CheckoutPage'
+  | 'CheckoutMoonPage'
+  | 'CollectPage'
+  | 'CollectMoonPage'
+  | 'DeliverPage'
+  | 'DeliverMoonPage'
+  | 'PaymentPage'
+  | 'PaymentMoonPage'
+  | 'FeedbackPage'
+  | 'ThankyouPage'
+  | 'NetworkPage';
+
+export type ScreenLoader = () => Promise<Type<unknown>>;
+export type ScreenRegistry = Readonly<Record<ScreenName, ScreenLoader>>;
+
+/** The app's screens, each loaded when first shown; the app config provides it. */
+export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('SCREEN_REGISTRY');
 
 /** What the service needs of the page stack (the `ion-nav` of the root component). */
 export interface PageStack {
@@ -10,28 +44,45 @@ export interface PageStack {
 }
 
 /**
- * The app's page stack: pages name their targets by class and hand over named parameters,
- * which the target declares as inputs. There are no URL routes.
+ * The app's page stack: pages name their targets by screen name and hand over named
+ * parameters, which the target declares as inputs. There are no URL routes.
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
+  readonly #screens = inject(SCREEN_REGISTRY);
   #attach!: (stack: PageStack) => void;
   readonly #stack = new Promise<PageStack>((resolve) => (this.#attach = resolve));
+  /** Page changes reach the stack in call order, however long each screen takes to load. */
+  #turn: Promise<unknown> = Promise.resolve();
 
   /** Called once by the root component when its stack exists; earlier calls wait for it. */
   attach(stack: PageStack): void {
     this.#attach(stack);
   }
 
-  async setRoot(page: Type<unknown>, params?: NavParams): Promise<void> {
-    await (await this.#stack).setRoot(page, params ?? null);
+  async setRoot(page: ScreenName, params?: NavParams): Promise<void> {
+    const [stack, component] = await this.#inTurn(page);
+    await stack.setRoot(component, params ?? null);
   }
 
-  async push(page: Type<unknown>, params?: NavParams): Promise<void> {
-    await (await this.#stack).push(page, params ?? null);
+  async push(page: ScreenName, params?: NavParams): Promise<void> {
+    const [stack, component] = await this.#inTurn(page);
+    await stack.push(component, params ?? null);
   }
 
   async pop(): Promise<void> {
     await (await this.#stack).pop();
+  }
+
+  /** Fetches every screen ahead of use, so a lost connection later leaves none that cannot open. */
+  async prefetch(): Promise<void> {
+    await Promise.allSettled(Object.values(this.#screens).map((load) => load()));
+  }
+
+  #inTurn(page: ScreenName): Promise<[PageStack, Type<unknown>]> {
+    const loading = this.#screens[page]();
+    const turn = this.#turn.then(() => Promise.all([this.#stack, loading]));
+    this.#turn = turn.catch(() => undefined);
+    return turn;
   }
 }

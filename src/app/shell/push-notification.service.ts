@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { APP_SETTINGS } from '../../environments/settings';
 import { PushService } from '../platform/push/push';

@@ -1,15 +1,9 @@
-import { Type } from '@angular/core';
+import type { ScreenName } from '../../shell/nav.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { MyaddressPage } from '../../account/myaddress/myaddress.page';
-import { MyorderPage } from '../../account/myorder/myorder.page';
-import { MyprofilePage } from '../../account/myprofile/myprofile.page';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { CART_CLOCK } from '../../cart-store/cart-time';
-import { CartPage } from '../../catalogue/cart/cart.page';
-import { HomePage } from '../../catalogue/home/home.page';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { RegisterPage } from '../register/register.page';
 import {
   AccountWorld,
   build,
@@ -48,17 +42,17 @@ describe('AuthPage', () => {
   }
 
   describe('after a good sign-in, the root page that link names', () => {
-    it.each<[string | undefined, Type<unknown>]>([
-      ['order', MyorderPage],
-      ['profile', MyprofilePage],
-      ['address', MyaddressPage],
-      ['cart', CartPage],
-      [undefined, HomePage],
-      ['', HomePage],
-      ['Order', HomePage],
-      ['order ', HomePage],
-      ['home', HomePage],
-      ['toString', HomePage],
+    it.each<[string | undefined, ScreenName]>([
+      ['order', 'MyorderPage'],
+      ['profile', 'MyprofilePage'],
+      ['address', 'MyaddressPage'],
+      ['cart', 'CartPage'],
+      [undefined, 'HomePage'],
+      ['', 'HomePage'],
+      ['Order', 'HomePage'],
+      ['order ', 'HomePage'],
+      ['home', 'HomePage'],
+      ['toString', 'HomePage'],
     ])('link %j gives %o', (link, page) => {
       const fixture = open(link);
       fill(fixture, { sID: 'demo@perravin.test', sPassword: 'cake1234' });
@@ -69,7 +63,7 @@ describe('AuthPage', () => {
         'set Verified true',
         'set userid 1001',
         'publish userlog true',
-        `setRoot ${page.name.replace(/^_+/, '')}`,
+        `setRoot ${page}`,
       ]);
       expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(page);
     });
@@ -134,12 +128,12 @@ describe('AuthPage', () => {
   it('the basket sets the cart as root', () => {
     const fixture = build(AuthPage);
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#cart-button')?.click();
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
   });
 
   it('"Create an account" pushes the registration', () => {
     const fixture = build(AuthPage);
     tap(fixture, 'Create an account');
-    expect(world.nav.push).toHaveBeenCalledExactlyOnceWith(RegisterPage);
+    expect(world.nav.push).toHaveBeenCalledExactlyOnceWith('RegisterPage');
   });
 });

@@ -1,40 +1,27 @@
-import { ChangeDetectionStrategy, Component, Type, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
-import { MyaddressPage } from '../../account/myaddress/myaddress.page';
-import { MyorderPage } from '../../account/myorder/myorder.page';
-import { MyprofilePage } from '../../account/myprofile/myprofile.page';
 import { CartItem } from '../../cart-store/cart-item';
-import { CartLog, CartStore } from '../../cart-store/cart-store.service';
-import { CartPage } from '../../catalogue/cart/cart.page';
-import { HomePage } from '../../catalogue/home/home.page';
-import { NavService } from '../../shell/nav.service';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { NavService, ScreenName } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { ForgotPage } from '../forgot/forgot.page';
-import { RegisterPage } from '../register/register.page';
 import { SignIn, signInForm } from '../sign-in';
 import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
 
-/** This page's wording of the cart-read log lines. */
-export const AUTH_CART_LOG: CartLog = {
-  created: '[INFO] Created database table',
-  selected: '[INFO] Selected data from table',
-  selectFailed: '[INFO] Error selecting data from table',
-};
-
 /** The root page after a good sign-in on the gate; the word is compared exactly. */
-export function linkPage(link: string | undefined): Type<unknown> {
+export function linkPage(link: string | undefined): ScreenName {
   switch (link) {
     case 'order':
-      return MyorderPage;
+      return 'MyorderPage';
     case 'profile':
-      return MyprofilePage;
+      return 'MyprofilePage';
     case 'address':
-      return MyaddressPage;
+      return 'MyaddressPage';
     case 'cart':
-      return CartPage;
+      return 'CartPage';
     default:
-      return HomePage;
+      return 'HomePage';
   }
 }
 
@@ -66,7 +53,7 @@ export class AuthPage {
   /** The badge counts the cake cart only, lines of any age. */
   checkMyDB(): void {
     console.log('[INFO] Checking database...');
-    this.#carts.listCartItems('CakeCart', (items) => this.items.set(items), AUTH_CART_LOG);
+    this.#carts.listCartItems('CakeCart', (items) => this.items.set(items), PAGE_CART_LOG);
   }
 
   gotoLoginVerify(): void {
@@ -74,14 +61,14 @@ export class AuthPage {
   }
 
   gotoForgot(): void {
-    void this.#nav.push(ForgotPage);
+    void this.#nav.push('ForgotPage');
   }
 
   gotoRegister(): void {
-    void this.#nav.push(RegisterPage);
+    void this.#nav.push('RegisterPage');
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot(CartPage);
+    void this.#nav.setRoot('CartPage');
   }
 }

@@ -1,4 +1,3 @@
-import { LoginPage } from '../login/login.page';
 import {
   AccountWorld,
   SERVER_ERROR,
@@ -73,7 +72,7 @@ describe('ForgotPage', () => {
     expect(world.loadings[0]?.dismiss).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(world.loadings[0]?.dismiss).toHaveBeenCalledOnce();
-    expect(world.nav.setRoot).not.toHaveBeenCalledWith(LoginPage);
+    expect(world.nav.setRoot).not.toHaveBeenCalledWith('LoginPage');
   });
 
   it.each([

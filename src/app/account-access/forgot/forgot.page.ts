@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
-import { HomePage } from '../../catalogue/home/home.page';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../shell/nav.service';
 import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
 import { FormSubmit } from '../form-submit';
 import { AccountForm, emailRules } from '../forms';
-import { LoginPage } from '../login/login.page';
 
 /** The request for password-reset instructions; the reset itself happens outside the app. */
 @Component({
@@ -46,7 +48,7 @@ export class ForgotPage {
       'Reset successful!',
       'Instruction to reset your password has been sent to your e-mail: ' + email,
     );
-    void this.#nav.setRoot(LoginPage);
+    void this.#nav.setRoot('LoginPage');
   }
 
   resetFail(): void {
@@ -61,6 +63,6 @@ export class ForgotPage {
   }
 
   gotoHome(): void {
-    void this.#nav.setRoot(HomePage);
+    void this.#nav.setRoot('HomePage');
   }
 }

@@ -1,6 +1,3 @@
-import { HomePage } from '../../catalogue/home/home.page';
-import { ForgotPage } from '../forgot/forgot.page';
-import { RegisterPage } from '../register/register.page';
 import {
   AccountWorld,
   SERVER_ERROR,
@@ -65,7 +62,7 @@ describe('LoginPage', () => {
         'setRoot HomePage',
       ]);
       expect(world.storage.values.size).toBe(0);
-      expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(HomePage);
+      expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
       expect(world.alerts).toEqual([]);
     });
 
@@ -165,8 +162,8 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['Reset now', 'push', ForgotPage],
-    ['Create account', 'push', RegisterPage],
+    ['Reset now', 'push', 'ForgotPage'],
+    ['Create account', 'push', 'RegisterPage'],
   ] as const)('"%s" pushes the next page', (label, how, page) => {
     const fixture = build(LoginPage);
     tap(fixture, label);

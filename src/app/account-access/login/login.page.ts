@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { HomePage } from '../../catalogue/home/home.page';
 import { NavService } from '../../shell/nav.service';
 import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
-import { ForgotPage } from '../forgot/forgot.page';
-import { RegisterPage } from '../register/register.page';
 import { SignIn, signInForm } from '../sign-in';
 import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
 
@@ -28,14 +25,14 @@ export class LoginPage {
   }
 
   gotoForgot(): void {
-    void this.#nav.push(ForgotPage);
+    void this.#nav.push('ForgotPage');
   }
 
   gotoRegister(): void {
-    void this.#nav.push(RegisterPage);
+    void this.#nav.push('RegisterPage');
   }
 
   gotoHome(): void {
-    void this.#nav.setRoot(HomePage);
+    void this.#nav.setRoot('HomePage');
   }
 }

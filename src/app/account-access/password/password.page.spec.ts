@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
-import { HomePage } from '../../catalogue/home/home.page';
-import { AuthPage } from '../auth/auth.page';
 import {
   AccountWorld,
   SERVER_ERROR,
@@ -128,7 +126,7 @@ describe('PasswordPage', () => {
           'remove userid',
           'setRoot AuthPage',
         ]);
-        expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(AuthPage);
+        expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage');
         // The gate was set before the removals had run.
         expect(world.storage.values.get('userid')).toBe('1001');
         expect(world.alerts).toEqual([
@@ -170,6 +168,6 @@ describe('PasswordPage', () => {
   it('the home button sets Home as root', async () => {
     const fixture = await open();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button[aria-label="Home"]')?.click();
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(HomePage);
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
   });
 });

@@ -1,14 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
-import { HomePage } from '../../catalogue/home/home.page';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopWrites } from '../../server/endpoints';
 import { EventBus } from '../../shell/event-bus.service';
 import { NavService } from '../../shell/nav.service';
 import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
-import { AuthPage } from '../auth/auth.page';
 import { FormSubmit } from '../form-submit';
 import { AccountForm, newPasswordRules } from '../forms';
 
@@ -76,7 +79,7 @@ export class PasswordPage {
     this.#events.publish('userlog', 'false');
     void this.#storage.remove('Verified');
     void this.#storage.remove('userid');
-    void this.#nav.setRoot(AuthPage);
+    void this.#nav.setRoot('AuthPage');
   }
 
   resetFail(): void {
@@ -84,6 +87,6 @@ export class PasswordPage {
   }
 
   gotoHome(): void {
-    void this.#nav.setRoot(HomePage);
+    void this.#nav.setRoot('HomePage');
   }
 }

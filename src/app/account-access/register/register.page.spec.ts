@@ -1,4 +1,3 @@
-import { LoginPage } from '../login/login.page';
 import {
   AccountWorld,
   SERVER_ERROR,
@@ -71,7 +70,7 @@ describe('RegisterPage', () => {
             buttons: ['OK'],
           },
         ]);
-        expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(LoginPage);
+        expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('LoginPage');
         // Registration does not sign in.
         expect(world.timeline).toEqual(['setRoot LoginPage']);
       },
@@ -91,7 +90,7 @@ describe('RegisterPage', () => {
 
     submit(fixture);
     expectPost(world, '/m/register.cfm').flush('OK');
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(LoginPage);
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('LoginPage');
   });
 
   describe('an incomplete form', () => {

@@ -1,14 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
-import { HomePage } from '../../catalogue/home/home.page';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../shell/nav.service';
 import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
 import { FormSubmit } from '../form-submit';
 import { AccountForm, emailRules, newPasswordRules } from '../forms';
-import { LoginPage } from '../login/login.page';
 
 /** Registration. It does not sign the customer in: a success leads to the sign-in page. */
 @Component({
@@ -52,7 +55,7 @@ export class RegisterPage {
   }
 
   gotoSignin(): void {
-    void this.#nav.push(LoginPage);
+    void this.#nav.push('LoginPage');
   }
 
   /** The success alert, and at once the sign-in page as root: "OK" is not awaited. */
@@ -61,7 +64,7 @@ export class RegisterPage {
       'Registration successful!',
       'Thank you for joining Perravin. You may log into your account now.',
     );
-    void this.#nav.setRoot(LoginPage);
+    void this.#nav.setRoot('LoginPage');
   }
 
   registerFail(): void {
@@ -73,6 +76,6 @@ export class RegisterPage {
   }
 
   gotoHome(): void {
-    void this.#nav.setRoot(HomePage);
+    void this.#nav.setRoot('HomePage');
   }
 }

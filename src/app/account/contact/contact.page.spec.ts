@@ -6,13 +6,11 @@ import { environment } from '../../../environments/environment.development';
 import { APP_SETTINGS, AppSettings } from '../../../environments/settings';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { InAppBrowser } from '../../platform/browser/browser';
 import { FakeInAppBrowser } from '../../platform/testing/fakes';
 import { registerIcons } from '../../shell/icons';
 import { NavService } from '../../shell/nav.service';
 import { Branch } from '../../server/records';
-import { BranchPage } from '../branch/branch.page';
 import { ContactPage } from './contact.page';
 
 const BRANCHES = 'http://shop.test/m/branch.php';
@@ -151,7 +149,7 @@ describe('ContactPage', () => {
       expect(branches.map(text)).toEqual(['Corlen Plaza (Bandar Seri Melur)', 'Taman Lintas (Lintas Jaya)']);
 
       branches[1].click();
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith(BranchPage, {
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith('BranchPage', {
         title: 'Taman Lintas',
         city: 'Lintas Jaya',
         telephone: '088 712-345',
@@ -180,6 +178,6 @@ describe('ContactPage', () => {
     const { root } = build();
     expect(root.querySelector('#cart-badge')?.textContent?.trim()).toBe(badge);
     root.querySelector<HTMLElement>('#cart-button')?.click();
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
   });
 });

@@ -1,26 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { APP_SETTINGS } from '../../../environments/settings';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { InAppBrowser } from '../../platform/browser/browser';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { Branch } from '../../server/records';
-import { BranchPage } from '../branch/branch.page';
 
 /** The shop's own details (build-time settings) and its branches (from the shop server). */
 @Component({
@@ -71,7 +67,7 @@ export class ContactPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot(CartPage);
+    void this.#nav.setRoot('CartPage');
   }
 
   gotoCall(): void {
@@ -98,7 +94,7 @@ export class ContactPage {
     latitude: Branch['latitude'],
     longitude: Branch['longitude'],
   ): void {
-    void this.#nav.push(BranchPage, { title, city, telephone, address, latitude, longitude });
+    void this.#nav.push('BranchPage', { title, city, telephone, address, latitude, longitude });
   }
 
   checkMyDB(): void {

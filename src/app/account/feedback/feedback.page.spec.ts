@@ -12,7 +12,6 @@ import {
 } from '../../account-access/testing/account-pages';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { ThankyouPage } from '../thankyou/thankyou.page';
 import { FeedbackPage, FeedbackSubmission } from './feedback.page';
 
 const FEEDBACK: FeedbackSubmission = {
@@ -96,7 +95,7 @@ describe('FeedbackPage', () => {
       (answer) => {
         const { request } = send();
         request.flush(answer);
-        expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(ThankyouPage, {
+        expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('ThankyouPage', {
           name: FEEDBACK.sName,
           email: FEEDBACK.sEmail,
           country: FEEDBACK.sCountry,

@@ -1,16 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList, IonTextarea } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { FormSubmit } from '../../account-access/form-submit';
 import { AccountForm, emailRules } from '../../account-access/forms';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { ThankyouPage } from '../thankyou/thankyou.page';
 
 /** What the customer sends, in the key order of the request. */
 export type FeedbackSubmission = Record<'sName' | 'sEmail' | 'sCountry' | 'sContact' | 'sMessage', string>;
@@ -80,11 +83,11 @@ export class FeedbackPage {
   }
 
   gotoThankYou(name: string, email: string, country: string, contact: string, message: string): void {
-    void this.#nav.setRoot(ThankyouPage, { name, email, country, contact, message });
+    void this.#nav.setRoot('ThankyouPage', { name, email, country, contact, message });
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot(CartPage);
+    void this.#nav.setRoot('CartPage');
   }
 
   checkMyDB(): void {

@@ -1,11 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AuthPage } from '../../account-access/auth/auth.page';
 import { AccountWorld, settle, setUpAccountWorld } from '../../account-access/testing/account-pages';
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { CART_CLOCK } from '../../cart-store/cart-time';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { MyaddressPage } from './myaddress.page';
 
@@ -85,9 +83,9 @@ describe('MyaddressPage', () => {
   it('the basket sets the cart as root; entered signed out, the gate takes over with "address"', async () => {
     const fixture = open();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#cart-button')?.click();
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
 
     fixture.componentInstance.ionViewDidEnter();
-    await vi.waitFor(() => expect(world.nav.setRoot).toHaveBeenLastCalledWith(AuthPage, { link: 'address' }));
+    await vi.waitFor(() => expect(world.nav.setRoot).toHaveBeenLastCalledWith('AuthPage', { link: 'address' }));
   });
 });

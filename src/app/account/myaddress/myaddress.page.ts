@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
-import { AUTH_CART_LOG } from '../../account-access/auth/auth.page';
 import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 
@@ -37,11 +36,11 @@ export class MyaddressPage implements GatedPage {
   /** As on the sign-in gate: the cake cart only, lines of any age, nothing deleted. */
   checkMyDB(): void {
     console.log('[INFO] Checking database...');
-    this.#carts.listCartItems('CakeCart', (items) => this.items.set(items), AUTH_CART_LOG);
+    this.#carts.listCartItems('CakeCart', (items) => this.items.set(items), PAGE_CART_LOG);
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot(CartPage);
+    void this.#nav.setRoot('CartPage');
   }
 
   gotoLogin(): void {

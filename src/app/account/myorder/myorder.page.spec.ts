@@ -1,18 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import type { Mock, MockInstance } from 'vitest';
 
-import { AuthPage } from '../../account-access/auth/auth.page';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { FakeKeyValueStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../shell/icons';
 import { NavService } from '../../shell/nav.service';
-import { MyorderDetailPage } from '../myorder-detail/myorder-detail.page';
 import { MyorderPage, OrderSummary } from './myorder.page';
 
 const SHOP = 'http://shop.test';
@@ -182,7 +179,7 @@ describe('MyorderPage', () => {
 
       http.expectNone(() => true);
       expect(loadings).toHaveLength(0);
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(AuthPage, { link: 'order' });
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'order' });
     });
   });
 
@@ -222,7 +219,7 @@ describe('MyorderPage', () => {
       await answer(fixture, [order('K7M2QX', 3, { id: '5005', day: '05', month: 'Dec', year: 2025 })]);
 
       root(fixture).querySelector<HTMLElement>('ion-button.view')?.click();
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith(MyorderDetailPage, {
+      expect(nav.push).toHaveBeenCalledExactlyOnceWith('MyorderDetailPage', {
         id: '5005',
         orderid: 'K7M2QX',
         status: 3,
@@ -244,7 +241,7 @@ describe('MyorderPage', () => {
 
       expect(text(root(fixture).querySelector('#cart-badge'))).toBe('2');
       root(fixture).querySelector<HTMLElement>('#cart-button')?.click();
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
     });
 
     it('pull-to-refresh reloads both lists and ends at once, keeping the segment', async () => {
@@ -330,7 +327,7 @@ describe('MyorderPage', () => {
           await vi.advanceTimersByTimeAsync(999);
           expect(nav.setRoot).not.toHaveBeenCalled();
           await vi.advanceTimersByTimeAsync(1);
-          expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(MyorderPage, { list });
+          expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('MyorderPage', { list });
         },
       );
     });

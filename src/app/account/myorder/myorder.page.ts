@@ -1,32 +1,28 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonText,
-  LoadingController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { MyorderDetailPage } from '../myorder-detail/myorder-detail.page';
 import { OrderStatus, isPaid } from './order-status';
 
 /** One order of the two lists; each value is shown as the server sends it. */
@@ -162,7 +158,7 @@ export class MyorderPage implements OnInit, GatedPage {
     month: OrderSummary['month'],
     year: OrderSummary['year'],
   ): void {
-    void this.#nav.push(MyorderDetailPage, { id, orderid, status, day, month, year });
+    void this.#nav.push('MyorderDetailPage', { id, orderid, status, day, month, year });
   }
 
   setArchive(orderid: string): void {
@@ -174,7 +170,7 @@ export class MyorderPage implements OnInit, GatedPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot(CartPage);
+    void this.#nav.setRoot('CartPage');
   }
 
   gotoLogin(): void {
@@ -198,7 +194,7 @@ export class MyorderPage implements OnInit, GatedPage {
       error: (error: unknown) => console.log(failed + errorText(error)),
     });
     this.getOrder(this.data.userid());
-    setTimeout(() => void this.#nav.setRoot(MyorderPage, { list }), NEW_ROOT_MS);
+    setTimeout(() => void this.#nav.setRoot('MyorderPage', { list }), NEW_ROOT_MS);
   }
 }
 

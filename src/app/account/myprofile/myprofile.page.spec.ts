@@ -1,7 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AuthPage } from '../../account-access/auth/auth.page';
-import { PasswordPage } from '../../account-access/password/password.page';
 import {
   AccountWorld,
   SERVER_ERROR,
@@ -17,7 +15,6 @@ import {
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { CART_CLOCK } from '../../cart-store/cart-time';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { MyprofilePage, UserProfile } from './myprofile.page';
 
@@ -111,7 +108,7 @@ describe('MyprofilePage', () => {
     );
     request.flush('Success');
     expect(world.alerts).toEqual([UPDATED]);
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(MyprofilePage);
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('MyprofilePage');
   });
 
   it('sends as text what the shop server sent as numbers', async () => {
@@ -281,8 +278,8 @@ describe('MyprofilePage', () => {
     tap(fixture, 'Change Password');
     root(fixture).querySelector<HTMLElement>('#cart-button')?.click();
     expect(world.timeline.filter((step) => !step.startsWith('get'))).toEqual(['push PasswordPage', 'setRoot CartPage']);
-    expect(world.nav.push).toHaveBeenCalledExactlyOnceWith(PasswordPage);
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+    expect(world.nav.push).toHaveBeenCalledExactlyOnceWith('PasswordPage');
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
   });
 
   it('signed out: no profile is asked for, and the gate takes over with "profile"', async () => {
@@ -290,7 +287,7 @@ describe('MyprofilePage', () => {
     const fixture = TestBed.createComponent(MyprofilePage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
-    await vi.waitFor(() => expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith(AuthPage, { link: 'profile' }));
+    await vi.waitFor(() => expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'profile' }));
     await settle(fixture);
     world.http.expectNone(() => true);
   });

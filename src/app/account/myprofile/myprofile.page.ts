@@ -1,14 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { FormSubmit, LOADING_CLOSE_MS } from '../../account-access/form-submit';
 import { AccountForm } from '../../account-access/forms';
-import { PasswordPage } from '../../account-access/password/password.page';
 import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
@@ -145,7 +149,7 @@ export class MyprofilePage implements GatedPage {
   /** The alert, and at once a fresh page, which counts the carts and loads the profile again. */
   submitPass(): void {
     this.#submit.alert('Successful updated!', 'Your profile has been updated accordingly.');
-    void this.#nav.setRoot(MyprofilePage);
+    void this.#nav.setRoot('MyprofilePage');
   }
 
   submitFail(): void {
@@ -169,7 +173,7 @@ export class MyprofilePage implements GatedPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot(CartPage);
+    void this.#nav.setRoot('CartPage');
   }
 
   gotoLogin(): void {
@@ -177,7 +181,7 @@ export class MyprofilePage implements GatedPage {
   }
 
   gotoPassword(): void {
-    void this.#nav.push(PasswordPage);
+    void this.#nav.push('PasswordPage');
   }
 
   checkMyDB(): void {

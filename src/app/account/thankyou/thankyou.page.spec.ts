@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 
 import { registerIcons } from '../../shell/icons';
 import { NavService } from '../../shell/nav.service';
-import { FeedbackPage } from '../feedback/feedback.page';
 import { ThankyouPage } from './thankyou.page';
 
 const SENT = {
@@ -64,12 +63,12 @@ describe('ThankyouPage', () => {
     const { fixture } = build();
     fixture.componentInstance.goto(word);
     expect(nav.setRoot).toHaveBeenCalledTimes(times);
-    if (times) expect(nav.setRoot).toHaveBeenCalledWith(FeedbackPage);
+    if (times) expect(nav.setRoot).toHaveBeenCalledWith('FeedbackPage');
   });
 
   it('the close button opens an empty feedback form', () => {
     const { root } = build();
     root.querySelector<HTMLElement>('ion-button[aria-label="Close"]')?.click();
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(FeedbackPage);
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('FeedbackPage');
   });
 });

@@ -1,22 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavService } from '../../shell/nav.service';
-import { FeedbackPage } from '../feedback/feedback.page';
 
 /** Thanks the sender and repeats what was sent. Set as root by the feedback form only. */
 @Component({
@@ -76,6 +73,6 @@ export class ThankyouPage implements OnInit {
 
   /** "Feedback" opens a new, empty feedback form; any other word does nothing. */
   goto(word: string): void {
-    if (word === 'Feedback') void this.#nav.setRoot(FeedbackPage);
+    if (word === 'Feedback') void this.#nav.setRoot('FeedbackPage');
   }
 }

@@ -1,23 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import type { MockInstance } from 'vitest';
 
-import { AuthPage } from '../../account-access/auth/auth.page';
-import { RegisterPage } from '../../account-access/register/register.page';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { CART_CLOCK } from '../../cart-store/cart-time';
-import { CheckoutMoonPage } from '../../checkout/checkout-moon/checkout-moon.page';
-import { CheckoutPage } from '../../checkout/checkout/checkout.page';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { FakeKeyValueStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../shell/icons';
-import { NavService } from '../../shell/nav.service';
-import { HomePage } from '../home/home.page';
+import { NavService, ScreenName } from '../../shell/nav.service';
 import { CartPage } from './cart.page';
 
 const GENERAL = 'http://shop.test/m/general.php';
@@ -154,12 +149,12 @@ describe('CartPage', () => {
       carts          | signedIn | order                                                                         | footer               | checkouts
       ${'none'}      | ${true}  | ${['empty-cart']}                                                             | ${null}              | ${[]}
       ${'none'}      | ${false} | ${['empty-cart', 'sign-in-block']}                                            | ${null}              | ${[]}
-      ${'cakes'}     | ${true}  | ${['cake-list', 'cake-delivery']}                                             | ${'cake-footer'}     | ${[CheckoutPage]}
-      ${'cakes'}     | ${false} | ${['sign-in-block', 'cake-list', 'sign-in-block']}                            | ${'cake-footer'}     | ${[CheckoutPage]}
-      ${'mooncakes'} | ${true}  | ${['mooncake-list', 'mooncake-delivery']}                                     | ${'mooncake-footer'} | ${[CheckoutMoonPage]}
-      ${'mooncakes'} | ${false} | ${['mooncake-list', 'sign-in-block', 'sign-in-block']}                        | ${'mooncake-footer'} | ${[CheckoutMoonPage]}
-      ${'both'}      | ${true}  | ${[...both, 'mooncake-delivery', 'cake-list', 'cake-total', 'cake-delivery']} | ${null}              | ${[CheckoutMoonPage, CheckoutPage]}
-      ${'both'}      | ${false} | ${[...both, 'sign-in-block', 'cake-list', 'cake-total', 'sign-in-block']}     | ${null}              | ${[CheckoutMoonPage, CheckoutPage]}
+      ${'cakes'}     | ${true}  | ${['cake-list', 'cake-delivery']}                                             | ${'cake-footer'}     | ${['CheckoutPage']}
+      ${'cakes'}     | ${false} | ${['sign-in-block', 'cake-list', 'sign-in-block']}                            | ${'cake-footer'}     | ${['CheckoutPage']}
+      ${'mooncakes'} | ${true}  | ${['mooncake-list', 'mooncake-delivery']}                                     | ${'mooncake-footer'} | ${['CheckoutMoonPage']}
+      ${'mooncakes'} | ${false} | ${['mooncake-list', 'sign-in-block', 'sign-in-block']}                        | ${'mooncake-footer'} | ${['CheckoutMoonPage']}
+      ${'both'}      | ${true}  | ${[...both, 'mooncake-delivery', 'cake-list', 'cake-total', 'cake-delivery']} | ${null}              | ${['CheckoutMoonPage', 'CheckoutPage']}
+      ${'both'}      | ${false} | ${[...both, 'sign-in-block', 'cake-list', 'cake-total', 'sign-in-block']}     | ${null}              | ${['CheckoutMoonPage', 'CheckoutPage']}
     `(
       '$carts, signed in: $signedIn',
       async ({
@@ -173,7 +168,7 @@ describe('CartPage', () => {
         signedIn: boolean;
         order: string[];
         footer: string | null;
-        checkouts: Type<unknown>[];
+        checkouts: ScreenName[];
       }) => {
         if (carts === 'cakes' || carts === 'both') await add('CakeCart', cake);
         if (carts === 'mooncakes' || carts === 'both') await add('MooncakeCart', mooncake);
@@ -255,7 +250,7 @@ describe('CartPage', () => {
         await lines(cart);
         expect(nav.setRoot).not.toHaveBeenCalled();
       } else {
-        await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(CartPage));
+        await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('CartPage'));
         expect(alerts).toEqual([]);
       }
       expect((await lines(cart)).map((l) => l.quantity)).toEqual([written]);
@@ -307,7 +302,7 @@ describe('CartPage', () => {
       expect(await lines(cart)).toHaveLength(1);
 
       await answer('Yes');
-      await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(CartPage));
+      await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('CartPage'));
       expect(await lines(cart)).toEqual([]);
       expect(log.mock.calls.map(([l]) => l).filter((l) => !String(l).startsWith('[INFO] Database table'))).toEqual(
         onYes,
@@ -335,17 +330,17 @@ describe('CartPage', () => {
 
       expect(all(fixture, '.delivery-note').map(text)).toEqual(note ? [note] : []);
       one(fixture, 'ion-footer .checkout').click();
-      const page = cart === 'CakeCart' ? CheckoutPage : CheckoutMoonPage;
+      const page = cart === 'CakeCart' ? 'CheckoutPage' : 'CheckoutMoonPage';
       expect(nav.push).toHaveBeenCalledWith(page, { delivery: 'yes' });
     });
   });
 
   it.each`
-    button               | cart          | call         | page            | params
-    ${'.make-order'}     | ${null}       | ${'setRoot'} | ${HomePage}     | ${undefined}
-    ${'.sign-in-now'}    | ${'CakeCart'} | ${'setRoot'} | ${AuthPage}     | ${{ link: 'cart' }}
-    ${'.create-account'} | ${'CakeCart'} | ${'push'}    | ${RegisterPage} | ${undefined}
-    ${'#cart-button'}    | ${null}       | ${'setRoot'} | ${CartPage}     | ${undefined}
+    button               | cart          | call         | page              | params
+    ${'.make-order'}     | ${null}       | ${'setRoot'} | ${'HomePage'}     | ${undefined}
+    ${'.sign-in-now'}    | ${'CakeCart'} | ${'setRoot'} | ${'AuthPage'}     | ${{ link: 'cart' }}
+    ${'.create-account'} | ${'CakeCart'} | ${'push'}    | ${'RegisterPage'} | ${undefined}
+    ${'#cart-button'}    | ${null}       | ${'setRoot'} | ${'CartPage'}     | ${undefined}
   `('$button leads to its page', async ({ button, cart, call, page, params }) => {
     if (cart) await add(cart, cake);
     const fixture = await build();

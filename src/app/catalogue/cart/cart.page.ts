@@ -1,34 +1,27 @@
 import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { AuthPage } from '../../account-access/auth/auth.page';
-import { RegisterPage } from '../../account-access/register/register.page';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { QuantityStep } from '../../cart-store/quantity-step';
-import { CheckoutMoonPage } from '../../checkout/checkout-moon/checkout-moon.page';
-import { CheckoutPage } from '../../checkout/checkout/checkout.page';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { HomePage } from '../home/home.page';
 import { CartLineComponent } from './cart-line.component';
 import { CartPart, CartPartDirective, cartLines } from './cart-part';
 
@@ -248,28 +241,28 @@ export class CartPage {
   // The toggles are read at the tap; a signed-out customer's disabled button does nothing.
   gotoCheckout(): void {
     if (!this.showProceed()) return;
-    void this.#nav.push(CheckoutPage, { delivery: this.setDelivery() ? 'yes' : 'no' });
+    void this.#nav.push('CheckoutPage', { delivery: this.setDelivery() ? 'yes' : 'no' });
   }
 
   gotoCheckoutMoon(): void {
     if (!this.showProceed()) return;
-    void this.#nav.push(CheckoutMoonPage, { delivery: this.setMoonDelivery() ? 'yes' : 'no' });
+    void this.#nav.push('CheckoutMoonPage', { delivery: this.setMoonDelivery() ? 'yes' : 'no' });
   }
 
   gotoLogin(): void {
-    void this.#nav.setRoot(AuthPage, { link: 'cart' });
+    void this.#nav.setRoot('AuthPage', { link: 'cart' });
   }
 
   gotoRegister(): void {
-    void this.#nav.push(RegisterPage);
+    void this.#nav.push('RegisterPage');
   }
 
   gotoHome(): void {
-    void this.#nav.setRoot(HomePage);
+    void this.#nav.setRoot('HomePage');
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot(CartPage);
+    void this.#nav.setRoot('CartPage');
   }
 
   private showLimit(subHeader: string): void {

@@ -1,7 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import type { MockInstance } from 'vitest';
 
 import { CART_FILES, Cart, CartItem } from '../../cart-store/cart-item';
@@ -11,8 +14,6 @@ import { SqliteService } from '../../platform/sqlite/sqlite';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { registerIcons } from '../../shell/icons';
 import { NavService } from '../../shell/nav.service';
-import { NetworkPage } from '../../shell/network/network.page';
-import { CartPage } from '../cart/cart.page';
 import { HomePage, loadSwiper } from './home.page';
 
 const SHOP = 'http://shop.test';
@@ -168,7 +169,7 @@ describe('HomePage', () => {
         duration: 3000,
         position: 'top',
       });
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(NetworkPage);
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('NetworkPage');
       http.verify();
       expect(loadingCtrl.create).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
@@ -398,7 +399,7 @@ describe('HomePage', () => {
       expect(another).toBe('Make another order');
       expect(proceed.text).toBe('Proceed to checkout');
       proceed.handler();
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(CartPage);
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
     });
   });
 

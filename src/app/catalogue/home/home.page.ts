@@ -10,32 +10,29 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { SwiperContainer } from 'swiper/element';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
-import { CartLog, CartStore } from '../../cart-store/cart-store.service';
+import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
+import { CartStore } from '../../cart-store/cart-store.service';
 import { NetworkInfo } from '../../platform/network/network';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
-import { NetworkPage } from '../../shell/network/network.page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { CartPage } from '../cart/cart.page';
 
 let swiper: Promise<void> | undefined;
 
@@ -62,13 +59,6 @@ export interface Product {
 export interface Mooncake extends Product {
   soldout: string | number;
 }
-
-/** The home screen's wording of the cart-count log lines. */
-export const HOME_CART_LOG: CartLog = {
-  created: '[INFO] Created database table',
-  selected: '[INFO] Selected data from table',
-  selectFailed: '[INFO] Error selecting data from table',
-};
 
 /** How long the loading indicator stays after the settings answer. */
 export const LOADING_CLOSE_MS = 500;
@@ -155,7 +145,7 @@ export class HomePage {
       void this.#toasts
         .create({ message: 'No internet connection.', duration: 3000, position: 'top' })
         .then((toast) => toast.present());
-      void this.#nav.setRoot(NetworkPage);
+      void this.#nav.setRoot('NetworkPage');
       return;
     }
     this.checkCakes();
@@ -201,7 +191,7 @@ export class HomePage {
         this.items.set(items);
         this.data.totalcount.update((n) => n + items.length);
       },
-      HOME_CART_LOG,
+      PAGE_CART_LOG,
     );
   }
 
@@ -209,7 +199,7 @@ export class HomePage {
     this.#carts.cartCountCheck(
       'MooncakeCart',
       (lines) => this.data.totalcount.update((n) => n + lines.length),
-      HOME_CART_LOG,
+      PAGE_CART_LOG,
     );
   }
 
@@ -243,7 +233,7 @@ export class HomePage {
   }
 
   protected gotoCart(): void {
-    void this.#nav.setRoot(CartPage);
+    void this.#nav.setRoot('CartPage');
   }
 
   protected thumbUrl(thumb: string): string {

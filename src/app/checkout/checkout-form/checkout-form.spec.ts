@@ -1,11 +1,10 @@
 import { Type } from '@angular/core';
+import type { ScreenName } from '../../shell/nav.service';
 import { TestBed } from '@angular/core/testing';
 
 import { Cart } from '../../cart-store/cart-item';
 import { CheckoutMoonPage } from '../checkout-moon/checkout-moon.page';
 import { CheckoutPage } from '../checkout/checkout.page';
-import { CollectMoonPage } from '../collect-moon/collect-moon.page';
-import { CollectPage } from '../collect/collect.page';
 import { COLLECT_SLOTS } from './checkout-form';
 import {
   BRANCHES,
@@ -26,7 +25,7 @@ const PAGES: {
   name: string;
   page: Type<unknown>;
   cart: Cart;
-  collect: Type<unknown>;
+  collect: ScreenName;
   pickedLine: boolean;
   readLines: string[];
 }[] = [
@@ -34,7 +33,7 @@ const PAGES: {
     name: 'CheckoutPage',
     page: CheckoutPage,
     cart: 'CakeCart',
-    collect: CollectPage,
+    collect: 'CollectPage',
     pickedLine: true,
     readLines: [
       '[INFO] Checking database...',
@@ -49,7 +48,7 @@ const PAGES: {
     name: 'CheckoutMoonPage',
     page: CheckoutMoonPage,
     cart: 'MooncakeCart',
-    collect: CollectMoonPage,
+    collect: 'CollectMoonPage',
     pickedLine: false,
     readLines: ['[INFO] Created database table', '[INFO] Database table created'],
   },

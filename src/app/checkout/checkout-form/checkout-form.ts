@@ -1,5 +1,6 @@
 import { AfterViewInit, Directive, InjectionToken, inject, input, signal } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
 
 import { Cart } from '../../cart-store/cart-item';

@@ -1,4 +1,3 @@
-import { DeliverMoonPage } from '../deliver-moon/deliver-moon.page';
 import {
   CheckoutScreen,
   CheckoutWorld,
@@ -73,7 +72,7 @@ describe('CheckoutMoonPage delivery', () => {
     screen.proceed();
 
     expect(screen.pushed()).toEqual([
-      DeliverMoonPage,
+      'DeliverMoonPage',
       {
         userID: '1001',
         deliveryDate: '2025-03-01',

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { CollectMoonPage } from '../collect-moon/collect-moon.page';
-import { DeliverMoonPage } from '../deliver-moon/deliver-moon.page';
 import { CheckoutScreenComponent } from '../checkout-form/checkout-screen.component';
 import { CHECKOUT_CART, CheckoutCart, CheckoutForm } from '../checkout-form/checkout-form';
 import { CollectFormComponent } from '../checkout-form/collect-form.component';
@@ -43,12 +45,12 @@ const MOONCAKE_CHECKOUT: CheckoutCart = {
 })
 export class CheckoutMoonPage extends CheckoutForm {
   override gotoCollectConfirm(): void {
-    void this.nav.push(CollectMoonPage, { ...this.collectParams() });
+    void this.nav.push('CollectMoonPage', { ...this.collectParams() });
   }
 
   override gotoDeliveryConfirm(): void {
     if (this.addressGiven()) {
-      void this.nav.push(DeliverMoonPage, { ...this.deliverParams() });
+      void this.nav.push('DeliverMoonPage', { ...this.deliverParams() });
     }
   }
 }

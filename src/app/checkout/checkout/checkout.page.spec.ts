@@ -1,8 +1,6 @@
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { GeocodeResult } from '../../platform/geocoder/geocoder';
 import { GeoPoint } from '../../platform/position/position';
 import { FakeNativeMap } from '../../platform/testing/fakes';
-import { DeliverPage } from '../deliver/deliver.page';
 import { distanceKm } from '../distance';
 import {
   CheckoutScreen,
@@ -96,7 +94,7 @@ describe('CheckoutPage delivery', () => {
     await open({ position });
 
     expect(world.alerts).toEqual([{ header: title, subHeader: NO_LOCATION, buttons: ['OK'] }]);
-    expect(world.nav.setRoot.mock.calls).toEqual([[CartPage]]);
+    expect(world.nav.setRoot.mock.calls).toEqual([['CartPage']]);
     expect(world.position.calls).toHaveLength(positionCalls);
     expect(world.geocoder.calls).toEqual([]);
     expect(world.maps.maps).toEqual([]);
@@ -346,7 +344,7 @@ describe('CheckoutPage delivery', () => {
       screen.proceed();
 
       expect(screen.pushed()).toEqual([
-        DeliverPage,
+        'DeliverPage',
         {
           userID: '1001',
           deliveryDate: '2024-02-29',

@@ -1,22 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  ToastController,
-} from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { ReverseGeocoder } from '../../platform/geocoder/geocoder';
 import { MapView, NativeMap } from '../../platform/map/map';
 import { NetworkInfo } from '../../platform/network/network';
 import { PositionService } from '../../platform/position/position';
-import { CollectPage } from '../collect/collect.page';
-import { DeliverPage } from '../deliver/deliver.page';
 import { CheckoutScreenComponent } from '../checkout-form/checkout-screen.component';
 import { CHECKOUT_CART, CheckoutCart, CheckoutForm } from '../checkout-form/checkout-form';
 import { CollectFormComponent } from '../checkout-form/collect-form.component';
@@ -26,11 +22,7 @@ import { distanceKm } from '../distance';
 const CAKE_CHECKOUT: CheckoutCart = {
   cart: 'CakeCart',
   checkingLine: '[INFO] Checking database...',
-  linesLog: {
-    created: '[INFO] Created database table',
-    selected: '[INFO] Selected data from table',
-    selectFailed: '[INFO] Error selecting data from table',
-  },
+  linesLog: PAGE_CART_LOG,
   // The store's own lines for the total.
   totalLog: {},
   pickedLine: '[INFO] Showing date picker',
@@ -215,13 +207,13 @@ export class CheckoutPage extends CheckoutForm {
   }
 
   override gotoCollectConfirm(): void {
-    void this.nav.push(CollectPage, { ...this.collectParams() });
+    void this.nav.push('CollectPage', { ...this.collectParams() });
   }
 
   override gotoDeliveryConfirm(): void {
     if (!this.addressGiven()) return;
     const { latitude, longitude, mapAddress, deliveryDistance } = this.data();
-    void this.nav.push(DeliverPage, {
+    void this.nav.push('DeliverPage', {
       ...this.deliverParams(),
       orderLat: latitude,
       orderLon: longitude,
@@ -248,6 +240,6 @@ export class CheckoutPage extends CheckoutForm {
 
   private leave(title: string): void {
     this.showAlert(title, NO_LOCATION);
-    void this.nav.setRoot(CartPage);
+    void this.nav.setRoot('CartPage');
   }
 }

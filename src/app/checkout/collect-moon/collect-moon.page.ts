@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonList, IonListHeader } from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 import { Cart } from '../../cart-store/cart-item';
-import { HomePage } from '../../catalogue/home/home.page';
 import { DateFormatPipe } from '../../shell/pipes/pipes';
 import { CollectConfirm } from '../collect/collect-confirm';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
 import { InfoRowComponent } from '../confirm-order/info-row.component';
-import { PaymentMoonPage } from '../payment-moon/payment-moon.page';
 
 /** The self-collect confirmation of the mooncakes cart: the cakes page's twin. */
 @Component({
@@ -19,6 +18,6 @@ import { PaymentMoonPage } from '../payment-moon/payment-moon.page';
 })
 export class CollectMoonPage extends CollectConfirm {
   protected override readonly cart: Cart = 'MooncakeCart';
-  protected override readonly resultPage = PaymentMoonPage;
-  protected override readonly homePage = HomePage;
+  protected override readonly resultPage = 'PaymentMoonPage';
+  protected override readonly homePage = 'HomePage';
 }

@@ -1,14 +1,12 @@
 import { Type } from '@angular/core';
+import type { ScreenName } from '../../shell/nav.service';
 import { ComponentFixture } from '@angular/core/testing';
-import type { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/core/components';
 
 import { Cart } from '../../cart-store/cart-item';
-import { HomePage } from '../../catalogue/home/home.page';
 import { CollectMoonPage } from '../collect-moon/collect-moon.page';
 import { BROWSER_OPTIONS } from '../order-submission';
 import { CollectParams } from '../params';
-import { PaymentMoonPage } from '../payment-moon/payment-moon.page';
-import { PaymentPage } from '../payment/payment.page';
 import {
   CAKE,
   Line,
@@ -48,7 +46,7 @@ interface Twin {
   other: Cart;
   line: Line;
   unit: string;
-  result: Type<unknown>;
+  result: ScreenName;
   announces: boolean;
 }
 
@@ -61,7 +59,7 @@ const TWINS: [string, Twin][] = [
       other: 'MooncakeCart',
       line: CAKE,
       unit: 'kg',
-      result: PaymentPage,
+      result: 'PaymentPage',
       announces: true,
     },
   ],
@@ -73,7 +71,7 @@ const TWINS: [string, Twin][] = [
       other: 'CakeCart',
       line: MOONCAKE,
       unit: 'box',
-      result: PaymentMoonPage,
+      result: 'PaymentMoonPage',
       announces: false,
     },
   ],
@@ -171,7 +169,7 @@ describe.each(TWINS)('%s', (_name, twin) => {
     expect(all(fixture, 'ion-footer, .collect-info, .terms')).toEqual([]);
 
     all(fixture, '.empty-cart ion-button.make-order')[0]!.click();
-    expect(world.nav.setRoot.mock.calls).toEqual([[HomePage]]);
+    expect(world.nav.setRoot.mock.calls).toEqual([['HomePage']]);
   });
 
   it('enables "MAKE PAYMENT" while the terms are ticked; reading them changes nothing', async () => {
@@ -207,7 +205,7 @@ describe.each(TWINS)('%s', (_name, twin) => {
     expect(world.nav.setRoot).not.toHaveBeenCalled();
 
     void yes!.handler!(undefined);
-    expect(world.nav.setRoot.mock.calls).toEqual([[HomePage]]);
+    expect(world.nav.setRoot.mock.calls).toEqual([['HomePage']]);
     expect(await cartLines(twin.cart)).toHaveLength(2);
     expect(await cartLines(twin.other)).toHaveLength(1);
     expect(sent(world)).toEqual([]);

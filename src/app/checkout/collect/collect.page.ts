@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonList, IonListHeader } from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 import { Cart } from '../../cart-store/cart-item';
-import { HomePage } from '../../catalogue/home/home.page';
 import { DateFormatPipe } from '../../shell/pipes/pipes';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
 import { InfoRowComponent } from '../confirm-order/info-row.component';
-import { PaymentPage } from '../payment/payment.page';
 import { CollectConfirm } from './collect-confirm';
 
 /** The self-collect confirmation of the cakes cart. */
@@ -19,7 +18,7 @@ import { CollectConfirm } from './collect-confirm';
 })
 export class CollectPage extends CollectConfirm {
   protected override readonly cart: Cart = 'CakeCart';
-  protected override readonly resultPage = PaymentPage;
-  protected override readonly homePage = HomePage;
+  protected override readonly resultPage = 'PaymentPage';
+  protected override readonly homePage = 'HomePage';
   protected override readonly announceLoads = true;
 }

@@ -1,5 +1,5 @@
-import { Directive, OnInit, Type, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs';
 
 import { cartLines } from '../../catalogue/cart/cart-part';
@@ -7,7 +7,7 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { InAppBrowser } from '../../platform/browser/browser';
 import { ShopPages } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../shell/nav.service';
+import { NavService, ScreenName } from '../../shell/nav.service';
 import { OrderSubmission } from '../order-submission';
 
 /** A handed-over date ("YYYY-MM-DD" text or a picked date) as the local calendar day; "" when there is none. */
@@ -31,7 +31,7 @@ export abstract class ConfirmOrderPage extends OrderSubmission implements OnInit
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);
 
-  protected abstract readonly homePage: Type<unknown>;
+  protected abstract readonly homePage: ScreenName;
   /** CollectPage alone announces its two cart loads. */
   protected readonly announceLoads: boolean = false;
 

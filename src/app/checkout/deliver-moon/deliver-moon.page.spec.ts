@@ -1,7 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 
 import { DeliverParams } from '../params';
-import { PaymentMoonPage } from '../payment-moon/payment-moon.page';
 import {
   MOONCAKE,
   OrderWorld,
@@ -92,7 +91,7 @@ describe('DeliverMoonPage', () => {
 
     world.browser.fireExit();
     expect(lastRoot(world)).toEqual([
-      PaymentMoonPage,
+      'PaymentMoonPage',
       { sOrderID: 'AAAAAA', sRefNo: '20261224153005', sAmount: 137, sShipping: 10 },
     ]);
   });

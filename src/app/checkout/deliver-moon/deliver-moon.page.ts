@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { HomePage } from '../../catalogue/home/home.page';
 import { MOONCAKE_FEE_PER_BOX } from '../delivery-fee';
 import { DELIVER_PAGE_IMPORTS, DeliverConfirm, deliverData } from '../deliver/deliver-confirm';
-import { PaymentMoonPage } from '../payment-moon/payment-moon.page';
 
 /** The delivery confirmation of the mooncakes cart: to a typed address, the fee by the box. */
 @Component({
@@ -19,8 +17,8 @@ export class DeliverMoonPage extends DeliverConfirm {
   readonly #carts = inject(CartStore);
 
   protected override readonly cart: Cart = 'MooncakeCart';
-  protected override readonly resultPage = PaymentMoonPage;
-  protected override readonly homePage = HomePage;
+  protected override readonly resultPage = 'PaymentMoonPage';
+  protected override readonly homePage = 'HomePage';
 
   protected override readonly data = {
     ...deliverData(),

@@ -1,6 +1,10 @@
 import { CurrencyPipe } from '@angular/common';
 import { Directive, Signal, WritableSignal, computed, input, signal } from '@angular/core';
-import { IonButton, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 import { ShopWrites } from '../../server/endpoints';
 import { DateFormatPipe } from '../../shell/pipes/pipes';

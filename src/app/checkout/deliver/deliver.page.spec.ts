@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CartStore } from '../../cart-store/cart-store.service';
 
 import { DeliverParams } from '../params';
-import { PaymentPage } from '../payment/payment.page';
 import {
   CAKE,
   OrderWorld,
@@ -172,7 +171,7 @@ describe('DeliverPage', () => {
 
     world.browser.fireExit();
     expect(lastRoot(world)).toEqual([
-      PaymentPage,
+      'PaymentPage',
       { sOrderID: 'AAAAAA', sRefNo: '20261224153005', sAmount: 172, sShipping: '20' },
     ]);
   });

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 
 import { Cart } from '../../cart-store/cart-item';
-import { HomePage } from '../../catalogue/home/home.page';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { DeliveryTiers, deliveryFee } from '../delivery-fee';
 import { DeliverParams } from '../params';
-import { PaymentPage } from '../payment/payment.page';
 import { DELIVER_PAGE_IMPORTS, DeliverConfirm, deliverData } from './deliver-confirm';
 
 /** The settings record as this page reads it: the delivery tiers. */
@@ -24,8 +22,8 @@ export class DeliverPage extends DeliverConfirm {
   readonly #shop = inject(ShopServer);
 
   protected override readonly cart: Cart = 'CakeCart';
-  protected override readonly resultPage = PaymentPage;
-  protected override readonly homePage = HomePage;
+  protected override readonly resultPage = 'PaymentPage';
+  protected override readonly homePage = 'HomePage';
 
   readonly mapAddress = input<DeliverParams['mapAddress']>();
   readonly orderLat = input<DeliverParams['orderLat']>();

@@ -1,10 +1,14 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 
+import { VerifiedGate } from '../../account-access/verified-gate';
 import { Cart } from '../../cart-store/cart-item';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { PaymentPage } from '../payment/payment.page';
+import { PaymentResult } from '../payment/payment-result';
 
 /** The outcome of a mooncakes order: the cakes page's twin; a paid order empties the mooncakes cart. */
 @Component({
@@ -14,6 +18,9 @@ import { PaymentPage } from '../payment/payment.page';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonButton, CurrencyPipe],
 })
-export class PaymentMoonPage extends PaymentPage {
+export class PaymentMoonPage extends PaymentResult {
   protected override readonly cart: Cart = 'MooncakeCart';
+  protected override readonly gate = inject(VerifiedGate);
+  protected override readonly cartPage = 'CartPage';
+  protected override readonly myorderPage = 'MyorderPage';
 }

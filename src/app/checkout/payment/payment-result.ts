@@ -1,11 +1,11 @@
-import { Directive, OnInit, Type, computed, inject, input, signal } from '@angular/core';
+import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 
 import type { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../shell/nav.service';
+import { NavService, ScreenName } from '../../shell/nav.service';
 import { errorText } from '../order-submission';
 import { PaymentParams } from '../params';
 
@@ -30,8 +30,8 @@ export abstract class PaymentResult implements OnInit, GatedPage {
   /** The cart a paid order empties. */
   protected abstract readonly cart: Cart;
   protected abstract readonly gate: VerifiedGate;
-  protected abstract readonly cartPage: Type<unknown>;
-  protected abstract readonly myorderPage: Type<unknown>;
+  protected abstract readonly cartPage: ScreenName;
+  protected abstract readonly myorderPage: ScreenName;
 
   readonly sOrderID = input<PaymentParams['sOrderID']>();
   readonly sRefNo = input<PaymentParams['sRefNo']>();

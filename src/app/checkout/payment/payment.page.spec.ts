@@ -1,10 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 
-import { AuthPage } from '../../account-access/auth/auth.page';
-import { MyorderPage } from '../../account/myorder/myorder.page';
 import { Cart } from '../../cart-store/cart-item';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { PaymentParams } from '../params';
 import { PaymentMoonPage } from '../payment-moon/payment-moon.page';
 import {
@@ -151,9 +148,9 @@ describe.each(TWINS)('%s', (_name, twin) => {
 
   it.each`
     reply  | button                | target
-    ${'3'} | ${'.next ion-button'} | ${MyorderPage}
-    ${'1'} | ${'.next ion-button'} | ${CartPage}
-    ${'1'} | ${'#cart-button'}     | ${CartPage}
+    ${'3'} | ${'.next ion-button'} | ${'MyorderPage'}
+    ${'1'} | ${'.next ion-button'} | ${'CartPage'}
+    ${'1'} | ${'#cart-button'}     | ${'CartPage'}
   `('after answer $reply, $button sets $target.name as root', async ({ reply, button, target }) => {
     const fixture = await open();
     await answer(fixture, reply);
@@ -165,7 +162,7 @@ describe.each(TWINS)('%s', (_name, twin) => {
   it('sends a signed-out customer to the sign-in gate with the word "address"', async () => {
     world.storage.values.delete('Verified');
     const fixture = await open();
-    expect(world.nav.setRoot.mock.calls).toEqual([[AuthPage, { link: 'address' }]]);
+    expect(world.nav.setRoot.mock.calls).toEqual([['AuthPage', { link: 'address' }]]);
     await answer(fixture, 'False');
   });
 });

@@ -1,11 +1,12 @@
 import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { VerifiedGate } from '../../account-access/verified-gate';
-import { MyorderPage } from '../../account/myorder/myorder.page';
 import { Cart } from '../../cart-store/cart-item';
-import { CartPage } from '../../catalogue/cart/cart.page';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { PaymentResult } from './payment-result';
 
@@ -20,6 +21,6 @@ import { PaymentResult } from './payment-result';
 export class PaymentPage extends PaymentResult {
   protected override readonly cart: Cart = 'CakeCart';
   protected override readonly gate = inject(VerifiedGate);
-  protected override readonly cartPage = CartPage;
-  protected override readonly myorderPage = MyorderPage;
+  protected override readonly cartPage = 'CartPage';
+  protected override readonly myorderPage = 'MyorderPage';
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BrowserOverlayComponent } from './browser-overlay.component';
 import { BrowserOptions, BrowserSession, InAppBrowser } from './browser';

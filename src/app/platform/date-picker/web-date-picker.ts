@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DatePickerModalComponent } from './date-picker-modal.component';
 import { DatePickOptions, DatePicker } from './date-picker';

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
-import { AuthPage } from '../../account-access/auth/auth.page';
-import { HomePage } from '../../catalogue/home/home.page';
 import { NetworkInfo } from '../../platform/network/network';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { FakeKeyValueStorage, FakeNetworkInfo } from '../../platform/testing/fakes';
@@ -48,7 +46,7 @@ describe('NetworkPage', () => {
   it.each(['wifi', '4g', 'cellular', 'unknown'])('goes Home on Retry with the connection type %s', (type) => {
     network.goOnline(type);
     retry();
-    expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
     expect(toasts.create).not.toHaveBeenCalled();
   });
 
@@ -63,7 +61,7 @@ describe('NetworkPage', () => {
     fixture.componentInstance.ionViewDidEnter();
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
-    if (gated) expect(nav.setRoot).toHaveBeenCalledWith(AuthPage, { link: 'address' });
+    if (gated) expect(nav.setRoot).toHaveBeenCalledWith('AuthPage', { link: 'address' });
     else expect(nav.setRoot).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
-import { HomePage } from '../../catalogue/home/home.page';
 import { NetworkInfo } from '../../platform/network/network';
 import { NavService } from '../nav.service';
 
@@ -43,7 +40,7 @@ export class NetworkPage implements GatedPage {
         .create({ message: 'No internet connection.', duration: 3000, position: 'top' })
         .then((toast) => toast.present());
     } else {
-      void this.#nav.setRoot(HomePage);
+      void this.#nav.setRoot('HomePage');
     }
   }
 }

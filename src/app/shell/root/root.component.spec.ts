@@ -1,7 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, MenuController, Platform, ToastController, provideIonicAngular } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CameraService } from '../../platform/camera/camera';
 import { NetworkInfo } from '../../platform/network/network';
@@ -18,11 +22,8 @@ import {
   FakeSplash,
   FakeStatusBar,
 } from '../../platform/testing/fakes';
-import { HomePage } from '../../catalogue/home/home.page';
 import { EventBus } from '../event-bus.service';
-import { NavService } from '../nav.service';
-import { NetworkPage } from '../network/network.page';
-import { StartPage } from '../start/start.page';
+import { NavService, ScreenName } from '../nav.service';
 import { RootComponent } from './root.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -95,13 +96,13 @@ describe('RootComponent', () => {
     expect(fixture.nativeElement.querySelector('.menu-header')).toBeNull();
   });
 
-  it.each<[string | null, typeof HomePage | typeof StartPage, string]>([
-    ['true', HomePage, 'true'],
-    [null, StartPage, 'false'],
-    ['True', StartPage, 'false'],
-    ['TRUE', StartPage, 'false'],
-    ['true ', StartPage, 'false'],
-    ['yes', StartPage, 'false'],
+  it.each<[string | null, ScreenName, string]>([
+    ['true', 'HomePage', 'true'],
+    [null, 'StartPage', 'false'],
+    ['True', 'StartPage', 'false'],
+    ['TRUE', 'StartPage', 'false'],
+    ['true ', 'StartPage', 'false'],
+    ['yes', 'StartPage', 'false'],
   ])('with "Verified" %j the root is %o after "userlog" %s', async (verified, page, userlog) => {
     if (verified !== null) storage.seed('Verified', verified);
     const published: string[] = [];
@@ -174,7 +175,7 @@ describe('RootComponent', () => {
 
     expect(order).toEqual(['userlog false (0 storage ops)']);
     expect(storage.log.slice(0, 2)).toEqual(['remove Verified', 'remove userid']);
-    expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
     expect(storage.values.get('ProfilePhoto')).toBe('data:image/jpeg;base64,AAAA');
     expect(menuText(fixture)).toContain('Sign In');
     expect(menuText(fixture)).not.toContain('Mei Ling');
@@ -228,6 +229,6 @@ describe('RootComponent', () => {
       duration: 3000,
       position: 'top',
     });
-    expect(nav.setRoot).toHaveBeenCalledWith(NetworkPage);
+    expect(nav.setRoot).toHaveBeenCalledWith('NetworkPage');
   });
 });

@@ -1,27 +1,18 @@
-import { ChangeDetectionStrategy, Component, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import {
-  ActionSheetController,
-  IonApp,
-  IonButton,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  MenuController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 
-import { MyorderPage } from '../../account/myorder/myorder.page';
-import { MyprofilePage } from '../../account/myprofile/myprofile.page';
-import { ContactPage } from '../../account/contact/contact.page';
-import { FeedbackPage } from '../../account/feedback/feedback.page';
-import { LoginPage } from '../../account-access/login/login.page';
-import { RegisterPage } from '../../account-access/register/register.page';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { HomePage } from '../../catalogue/home/home.page';
 import { CameraService, PictureSource } from '../../platform/camera/camera';
 import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
 import { StatusBarService } from '../../platform/status-bar/status-bar';
@@ -29,16 +20,14 @@ import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { EventBus } from '../event-bus.service';
-import { NavService, PageStack } from '../nav.service';
+import { NavService, PageStack, ScreenName } from '../nav.service';
 import { NetworkProvider } from '../network.provider';
-import { NetworkPage } from '../network/network.page';
 import { SafePipe } from '../pipes/safe.pipe';
 import { PushNotificationService } from '../push-notification.service';
-import { StartPage } from '../start/start.page';
 
 export interface MenuEntry {
   title: string;
-  component: Type<unknown>;
+  component: ScreenName;
   icon: string;
 }
 
@@ -107,11 +96,11 @@ export class RootComponent {
       });
     });
     this.pages = [
-      { title: 'Home', component: HomePage, icon: 'fas fa-home' },
-      { title: 'My Order', component: MyorderPage, icon: 'fas fa-birthday-cake' },
-      { title: 'My Profile', component: MyprofilePage, icon: 'fas fa-user-circle' },
-      { title: 'Contact Us', component: ContactPage, icon: 'fas fa-phone' },
-      { title: 'Send Feedback', component: FeedbackPage, icon: 'fas fa-comments' },
+      { title: 'Home', component: 'HomePage', icon: 'fas fa-home' },
+      { title: 'My Order', component: 'MyorderPage', icon: 'fas fa-birthday-cake' },
+      { title: 'My Profile', component: 'MyprofilePage', icon: 'fas fa-user-circle' },
+      { title: 'Contact Us', component: 'ContactPage', icon: 'fas fa-phone' },
+      { title: 'Send Feedback', component: 'FeedbackPage', icon: 'fas fa-comments' },
     ];
     afterNextRender(() => this.#nav.attach(this.stack() as unknown as PageStack));
   }
@@ -126,20 +115,20 @@ export class RootComponent {
     void this.#storage.get('Verified').then((verified) => {
       if (verified === 'true') {
         this.#events.publish('userlog', 'true');
-        void this.#nav.setRoot(HomePage);
+        void this.#nav.setRoot('HomePage');
       } else {
         this.#events.publish('userlog', 'false');
-        void this.#nav.setRoot(StartPage);
+        void this.#nav.setRoot('StartPage');
       }
     });
     this.#network.initializeNetworkEvents();
     this.#events.subscribe('network:offline', () => {
       this.showToast('No internet connection.');
-      void this.#nav.setRoot(NetworkPage);
+      void this.#nav.setRoot('NetworkPage');
     });
     this.#events.subscribe('network:online', () => {
       this.showToast('You are now online!');
-      void this.#nav.setRoot(HomePage);
+      void this.#nav.setRoot('HomePage');
     });
     this.#statusBar.styleDefault();
     this.#splashScreen.hide();
@@ -163,16 +152,16 @@ export class RootComponent {
       this.#events.publish('userlog', 'false');
       void this.#storage.remove('Verified');
       void this.#storage.remove('userid');
-      void this.#nav.setRoot(HomePage);
+      void this.#nav.setRoot('HomePage');
     });
   }
 
   protected gotoLogin(): void {
-    void this.#menu.close().then(() => this.#nav.push(LoginPage));
+    void this.#menu.close().then(() => this.#nav.push('LoginPage'));
   }
 
   protected gotoRegister(): void {
-    void this.#menu.close().then(() => this.#nav.push(RegisterPage));
+    void this.#menu.close().then(() => this.#nav.push('RegisterPage'));
   }
 
   /** The photo itself closes the menu first; the placeholder leaves it open. */

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, ViewDidEnter } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { LoginPage } from '../../account-access/login/login.page';
-import { RegisterPage } from '../../account-access/register/register.page';
-import { HomePage } from '../../catalogue/home/home.page';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { NavService } from '../nav.service';
 
@@ -27,15 +26,15 @@ export class StartPage implements ViewDidEnter {
   }
 
   gotoRegister(): void {
-    void this.#nav.push(RegisterPage);
+    void this.#nav.push('RegisterPage');
   }
 
   gotoLogin(): void {
-    void this.#nav.push(LoginPage);
+    void this.#nav.push('LoginPage');
   }
 
   /** "Skip" stores nothing, so the next start opens this screen again. */
   gotoHome(): void {
-    void this.#nav.setRoot(HomePage);
+    void this.#nav.setRoot('HomePage');
   }
 }

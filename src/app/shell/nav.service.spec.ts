@@ -1,0 +1,70 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { NavService, PageStack, SCREEN_REGISTRY, ScreenName, ScreenRegistry } from './nav.service';
+
+class HomeStub {}
+class CartStub {}
+
+describe('NavService', () => {
+  let stack: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let release: Partial<Record<ScreenName, () => void>>;
+
+  /** A registry whose screens load only when the test releases them. */
+  function registry(screens: Partial<Record<ScreenName, Type<unknown>>>): ScreenRegistry {
+    const loaders: Partial<Record<ScreenName, () => Promise<Type<unknown>>>> = {};
+    for (const [name, component] of Object.entries(screens) as [ScreenName, Type<unknown>][]) {
+      loaders[name] = () => new Promise((resolve) => (release[name] = () => resolve(component)));
+    }
+    return loaders as ScreenRegistry;
+  }
+
+  beforeEach(() => {
+    release = {};
+    stack = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true), pop: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [{ provide: SCREEN_REGISTRY, useValue: registry({ HomePage: HomeStub, CartPage: CartStub }) }],
+    });
+  });
+
+  it('hands the loaded screen and the parameters to the stack once it is attached', async () => {
+    const nav = TestBed.inject(NavService);
+    const done = nav.push('CartPage', { delivery: 'yes' });
+    release.CartPage!();
+    await Promise.resolve();
+    expect(stack.push).not.toHaveBeenCalled();
+
+    nav.attach(stack as PageStack);
+    await done;
+    expect(stack.push).toHaveBeenCalledExactlyOnceWith(CartStub, { delivery: 'yes' });
+  });
+
+  it('keeps the order of the calls when an earlier screen loads later', async () => {
+    const nav = TestBed.inject(NavService);
+    nav.attach(stack as PageStack);
+    const first = nav.setRoot('HomePage');
+    const second = nav.push('CartPage');
+    release.CartPage!();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(stack.push).not.toHaveBeenCalled();
+
+    release.HomePage!();
+    await Promise.all([first, second]);
+    expect(stack.setRoot.mock.invocationCallOrder[0]).toBeLessThan(stack.push.mock.invocationCallOrder[0]);
+    expect(stack.setRoot).toHaveBeenCalledExactlyOnceWith(HomeStub, null);
+  });
+
+  it('goes on with later calls after a screen fails to load', async () => {
+    TestBed.overrideProvider(SCREEN_REGISTRY, {
+      useValue: {
+        HomePage: () => Promise.reject(new Error('offline')),
+        CartPage: () => Promise.resolve(CartStub),
+      } as Partial<ScreenRegistry>,
+    });
+    const nav = TestBed.inject(NavService);
+    nav.attach(stack as PageStack);
+    await expect(nav.setRoot('HomePage')).rejects.toThrow('offline');
+    await nav.setRoot('CartPage');
+    expect(stack.setRoot).toHaveBeenCalledExactlyOnceWith(CartStub, null);
+  });
+});
