@@ -38,7 +38,7 @@ describe('RootComponent', () => {
   let sheets: { create: ReturnType<typeof vi.fn> };
   let http: HttpTestingController;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     storage = new FakeKeyValueStorage();
     camera = new FakeCamera();
     nav = {
@@ -51,6 +51,7 @@ describe('RootComponent', () => {
     const readySignal = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     sheets = { create: vi.fn().mockResolvedValue({ present: vi.fn() }) };
     TestBed.configureTestingModule({
+      imports: [RootComponent],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         provideHttpClient(),
@@ -76,6 +77,8 @@ describe('RootComponent', () => {
         },
       ],
     });
+    // The menu's content is deferred, with its own dependencies.
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
   });
 

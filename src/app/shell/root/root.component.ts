@@ -69,6 +69,8 @@ export class RootComponent {
   /** "" at first, then whatever "ProfilePhoto" holds (null when nothing was ever stored). */
   protected readonly profile = signal<{ photo: string | null }>({ photo: '' });
   protected readonly pages: readonly MenuEntry[];
+  /** The menu was opened before its content was built. */
+  protected readonly menuWanted = signal(false);
 
   private readonly stack = viewChild.required(IonNav);
 
