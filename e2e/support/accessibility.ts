@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { activePage, expect } from './app';
+import { titlesIn } from './home';
 
 /**
  * The screens the journeys visit, each by what shows it once it is up. The check itself reads
@@ -13,7 +14,7 @@ const SCREENS = {
   'sign-in gate': (page) => activePage(page, 'page-auth'),
   registration: (page) => activePage(page, 'page-register'),
   'reset request': (page) => activePage(page, 'page-forgot'),
-  home: (page) => activePage(page, 'page-home').locator('.cakes ion-card').first(),
+  home: (page) => titlesIn(page, 'cakes').first(),
   'side menu, signed in': (page) => page.locator('ion-menu.show-menu .menu-header .user-name').first(),
   'side menu, signed out': (page) => page.locator('ion-menu.show-menu .menu-header ion-button').first(),
   cart: (page) => activePage(page, 'page-cart').locator('app-cart-line').first(),

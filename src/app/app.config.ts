@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   EnvironmentProviders,
@@ -12,6 +11,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
+import { FetchShopTransport, ShopTransport } from './server/shop-transport';
 import { SCREEN_REGISTRY, ScreenRegistry } from './shell/nav.service';
 import { NetworkPage } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
@@ -61,7 +61,7 @@ export const appConfig: ApplicationConfig = {
     ...developmentChecks,
     // The screen framework keeps its defaults; inputs of pages are set from navigation parameters.
     provideIonicAngular({ useSetInputAPI: true }),
-    provideHttpClient(withFetch()),
+    { provide: ShopTransport, useClass: FetchShopTransport },
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },

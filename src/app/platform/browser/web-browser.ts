@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { BrowserOverlayComponent } from './browser-overlay.component';
 import { BrowserOptions, BrowserSession, InAppBrowser } from './browser';
 
 /**
@@ -44,6 +43,7 @@ export class WebInAppBrowser extends InAppBrowser {
   }
 
   async #present(name: string | undefined, props: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    const { BrowserOverlayComponent } = await import('./browser-overlay.component');
     const modal = await this.#modals.create({
       component: BrowserOverlayComponent,
       componentProps: props,

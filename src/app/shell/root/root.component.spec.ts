@@ -227,11 +227,14 @@ describe('RootComponent', () => {
     await settle();
     nav.setRoot.mockClear();
     (TestBed.inject(NetworkInfo) as FakeNetworkInfo).goOffline();
-    expect(TestBed.inject(ToastController).create).toHaveBeenCalledWith({
-      message: 'No internet connection.',
-      duration: 3000,
-      position: 'top',
-    });
     expect(nav.setRoot).toHaveBeenCalledWith('NetworkPage');
+    // The toast controller loads with its first use.
+    await vi.waitFor(() =>
+      expect(TestBed.inject(ToastController).create).toHaveBeenCalledWith({
+        message: 'No internet connection.',
+        duration: 3000,
+        position: 'top',
+      }),
+    );
   });
 });
