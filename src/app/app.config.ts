@@ -5,6 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideCheckNoChangesConfig,
   provideZonelessChangeDetection,
+  inject,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -12,7 +13,8 @@ import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
-import { SCREEN_REGISTRY, ScreenRegistry } from './shell/nav.service';
+import { NavService, SCREEN_REGISTRY, ScreenRegistry } from './shell/nav.service';
+import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
 import { NetworkPage } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
 
@@ -65,5 +67,10 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
+    // SQLite's engine is big: it loads once the first page is painted (or after a while, whatever happens).
+    {
+      provide: SQLITE_START_AFTER,
+      useFactory: () => Promise.race([inject(NavService).firstPage, new Promise((wait) => setTimeout(wait, 5000))]),
+    },
   ],
 };
