@@ -3,6 +3,7 @@ import { reverseGeocode } from '../dev-server/places';
 import { distanceKm } from '../src/app/checkout/distance';
 import { answerAlert } from './support/account';
 import { expect, serverRequests, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import { cartScreen } from './support/cart';
 import {
   COLLECT_PARAMS,
@@ -48,6 +49,7 @@ test.describe('Checkout', () => {
     await expect(screen.locator('ion-footer .total')).toHaveText('RM 88.00');
     await expect(shownDate(screen)).toHaveText('2025-06-11');
     await expect(proceedButton(screen)).toHaveJSProperty('disabled', true);
+    await expectAccessible(page, 'cakes checkout, self-collect');
 
     await chooseBranch(page, screen, 'Taman Lintas (Lintas Jaya)');
     await pickDay(page, screen, { year: 2025, month: 6, day: 13 });
@@ -114,6 +116,7 @@ test.describe('Checkout', () => {
     await proceed(screen);
 
     const delivered = await openedWith(page, 'page-deliver', DELIVER_PARAMS);
+    await expectAccessible(page, 'deliver confirmation');
     // The browser's trigonometry may differ from Node's in the last digit.
     expect(delivered['deliveryDistance']).toBeCloseTo(
       distanceKm(SHOP.latitude, SHOP.longitude, moved.latitude, moved.longitude),
@@ -160,6 +163,7 @@ test.describe('Checkout', () => {
   test('mooncakes collected at a branch with the default date', async ({ page }) => {
     const screen = await checkOut(page, 'mooncake', MOONCAKE, { delivery: false });
     await expect(shownDate(screen)).toHaveText('2025-06-11');
+    await expectAccessible(page, 'mooncakes checkout');
 
     await chooseSlot(page, screen, '8:00pm - 9:00pm');
     await chooseBranch(page, screen, 'Corlen Plaza (Bandar Seri Melur)');
@@ -175,5 +179,6 @@ test.describe('Checkout', () => {
       orderTotal: 88,
       orderRemark: '',
     });
+    await expectAccessible(page, 'collect confirmation, mooncakes');
   });
 });

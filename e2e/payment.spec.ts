@@ -1,14 +1,17 @@
 import { branches } from '../dev-server/seed-catalogue';
 import { expect, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import { cartFileLines } from './support/home';
 import {
   agreeToTerms,
   closeBrowser,
   collectCake,
   fields,
+  inAppBrowser,
   makePayment,
   makePaymentButton,
   orderPosts,
+  readTerms,
   resultScreen,
   settlePayment,
 } from './support/payment';
@@ -37,14 +40,26 @@ test.describe('Payment', () => {
     await expect(screen.locator('.collect-info')).toContainText('Wednesday, 11 June 2025');
     await expect(screen.locator('ion-footer .total')).toHaveText('RM 88.00');
     await expect(makePaymentButton(screen)).toHaveJSProperty('disabled', true);
+    await expectAccessible(page, 'collect confirmation');
+
+    await readTerms(page, screen);
+    await expect(page.getByRole('dialog', { name: 'Terms and Conditions' })).toBeVisible();
+    await expectAccessible(page, 'in-app browser');
+    await closeBrowser(page);
 
     await agreeToTerms(screen);
     await makePayment(page, screen);
+    await expect(page.getByRole('dialog', { name: 'Payment' })).toBeVisible();
+    await expect(inAppBrowser(page).getByRole('button', { name: 'Close' })).toHaveCount(2);
+    // The page under it is out of reach of assistive technology while it shows.
+    await expect(page.getByRole('button', { name: 'MAKE PAYMENT' })).toHaveCount(0);
+    await expectAccessible(page, 'in-app browser');
     await settlePayment(page, 'Pay now');
     await closeBrowser(page);
 
     const result = resultScreen(page);
     await expect(result.locator('.heading h1')).toHaveText('Thank You');
+    await expectAccessible(page, 'payment result');
     await expect(result.locator('.heading i.fa-smile')).toBeVisible();
     await expect(result.locator('.amount')).toHaveText('Amount: RM 88.00');
     await expect(result.locator('.next ion-button')).toHaveText('View your order');

@@ -43,6 +43,13 @@ export function browserPage(page: Page): FrameLocator {
   return inAppBrowser(page).frameLocator('iframe');
 }
 
+/** "Read": the shop's terms open in the in-app browser. */
+export async function readTerms(page: Page, screen: Locator): Promise<void> {
+  await screen.locator('ion-button.read-terms').click();
+  await expect(inAppBrowser(page)).toBeVisible();
+  await expect(browserPage(page).locator('body')).not.toBeEmpty();
+}
+
 /** "MAKE PAYMENT": the shop's payment page opens in the in-app browser. */
 export async function makePayment(page: Page, screen: Locator): Promise<void> {
   await makePaymentButton(screen).click();

@@ -20,6 +20,7 @@ import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
+import { KeyboardScrollDirective } from '../../shell/keyboard-scroll.directive';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { Branch } from '../../server/records';
@@ -115,6 +116,7 @@ export function orderTotal(payment: OrderPayment): number {
     IonNote,
     CurrencyPipe,
     NgTemplateOutlet,
+    KeyboardScrollDirective,
   ],
 })
 export class MyorderDetailPage implements OnInit, GatedPage {

@@ -62,6 +62,17 @@ describe('WebInAppBrowser', () => {
     expect(modal.querySelector('ion-footer')).toBeNull();
   });
 
+  it.each<[string | undefined, string | null]>([
+    ['Payment', 'Payment'],
+    ['Terms and Conditions', 'Terms and Conditions'],
+    [undefined, null],
+  ])('names the dialog after the page it shows (%s)', async (name, label) => {
+    browser.open(FORM_PAGE, '_parent', PAYMENT_OPTIONS, name);
+    const modal = await overlay();
+    const dialog = await vi.waitFor(() => modal.shadowRoot!.querySelector('[role="dialog"]')!);
+    expect(dialog.getAttribute('aria-label')).toBe(label);
+  });
+
   it.each([
     ['a double tap on close', (buttons: HTMLElement[]) => [buttons[0], buttons[0]]],
     ['both close buttons', (buttons: HTMLElement[]) => [buttons[1], buttons[0]]],

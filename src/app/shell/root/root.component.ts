@@ -31,6 +31,7 @@ import { NavService, PageStack, ScreenName } from '../nav.service';
 import { NetworkProvider } from '../network.provider';
 import { SafePipe } from '../pipes/safe.pipe';
 import { PushNotificationService } from '../push-notification.service';
+import { FocusLoopDirective } from './focus-loop.directive';
 
 export interface MenuEntry {
   title: string;
@@ -51,7 +52,7 @@ const PHOTO_PREFIX = 'data:image/jpeg;base64,';
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonButton, IonNav, SafePipe],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonButton, IonNav, SafePipe, FocusLoopDirective],
 })
 export class RootComponent {
   readonly #platform = inject(Platform);
