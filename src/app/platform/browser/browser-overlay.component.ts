@@ -22,11 +22,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <!-- No allow-top-navigation: a page that tries to break out of the frame cannot move the app. -->
+      <!-- No allow-top-navigation: a page that tries to break out of the frame cannot move the app.
+           No allow-same-origin: a shop page served beside the app gets an origin of its own and
+           can reach neither the app's document nor its storage. -->
       <iframe
         class="browser-frame"
         title="In-app browser"
-        sandbox="allow-forms allow-scripts allow-same-origin"
+        sandbox="allow-forms allow-scripts"
         [src]="frameUrl()"
       ></iframe>
     </ion-content>

@@ -13,6 +13,7 @@ import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CartStore } from '../../cart-store/cart-store.service';
+import { PaymentUnderWay } from '../../checkout/payment/payment-under-way';
 import { CameraService, PictureSource } from '../../platform/camera/camera';
 import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
 import { StatusBarService } from '../../platform/status-bar/status-bar';
@@ -61,6 +62,7 @@ export class RootComponent {
   readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
   readonly #menu = inject(MenuController);
+  readonly #paymentUnderWay = inject(PaymentUnderWay);
 
   /** Undefined until the first "userlog"; then the signed-in or the signed-out header shows. */
   protected readonly auth = signal<boolean | undefined>(undefined);
@@ -120,6 +122,7 @@ export class RootComponent {
         this.#events.publish('userlog', 'false');
         void this.#nav.setRoot('StartPage');
       }
+      this.#paymentUnderWay.resume();
     });
     this.#network.initializeNetworkEvents();
     this.#events.subscribe('network:offline', () => {
