@@ -26,7 +26,6 @@ import {
   tearDownOrderWorld,
   text,
   texts,
-  wire,
 } from '../testing/order-world';
 import { CollectPage } from './collect.page';
 

@@ -10,13 +10,11 @@ import {
   build,
   infoRows,
   lastRoot,
-  sent,
   settle,
   setUpOrderWorld,
   tearDownOrderWorld,
   text,
   texts,
-  wire,
 } from '../testing/order-world';
 import { DeliverMoonPage } from './deliver-moon.page';
 

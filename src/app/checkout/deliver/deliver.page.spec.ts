@@ -19,7 +19,6 @@ import {
   tearDownOrderWorld,
   text,
   texts,
-  wire,
 } from '../testing/order-world';
 import { DeliverPage } from './deliver.page';
 
