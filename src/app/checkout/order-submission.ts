@@ -291,6 +291,6 @@ export abstract class OrderSubmission {
     const shown = this.#loading
       .create({ message: 'Please wait...' })
       .then((loading) => loading.present().then(() => loading));
-    return { close: () => shown.then((loading) => void loading.dismiss()) };
+    return { close: () => shown.then((loading) => loading.dismiss()).then(() => undefined) };
   }
 }
