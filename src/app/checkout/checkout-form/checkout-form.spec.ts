@@ -169,6 +169,16 @@ describe.each(PAGES)('$name', ({ page, cart, collect, pickedLine, readLines }) =
       ]);
     });
 
+    it('hands on the total in whole cents', async () => {
+      await addLine(cart, '35.90', '1.5');
+      const screen = await open('no');
+      expect(screen.text('ion-footer .total')).toBe('RM 53.85');
+      screen.chooseBranch(1);
+      screen.chooseSlot('3:00pm - 4:00pm');
+      screen.proceed();
+      expect(screen.pushed()[1]['orderTotal']).toBe(53.85);
+    });
+
     it('hands on the remark as typed', async () => {
       await addLine(cart, '50');
       const screen = await open('no');
