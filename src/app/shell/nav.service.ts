@@ -52,6 +52,9 @@ export class NavService {
   readonly #screens = inject(SCREEN_REGISTRY);
   #attach!: (stack: PageStack) => void;
   readonly #stack = new Promise<PageStack>((resolve) => (this.#attach = resolve));
+  #shown!: () => void;
+  /** Settles once the first page change is done and painted. */
+  readonly firstPage = new Promise<void>((resolve) => (this.#shown = resolve));
   /** Page changes reach the stack in call order, however long each screen takes to load. */
   #turn: Promise<unknown> = Promise.resolve();
 
@@ -63,11 +66,13 @@ export class NavService {
   async setRoot(page: ScreenName, params?: NavParams): Promise<void> {
     const [stack, component] = await this.#inTurn(page);
     await stack.setRoot(component, params ?? null);
+    this.#painted();
   }
 
   async push(page: ScreenName, params?: NavParams): Promise<void> {
     const [stack, component] = await this.#inTurn(page);
     await stack.push(component, params ?? null);
+    this.#painted();
   }
 
   async pop(): Promise<void> {
@@ -77,6 +82,10 @@ export class NavService {
   /** Fetches every screen ahead of use, so a lost connection later leaves none that cannot open. */
   async prefetch(): Promise<void> {
     await Promise.allSettled(Object.values(this.#screens).map((load) => load()));
+  }
+
+  #painted(): void {
+    requestAnimationFrame(() => setTimeout(() => this.#shown()));
   }
 
   #inTurn(page: ScreenName): Promise<[PageStack, Type<unknown>]> {
