@@ -221,6 +221,18 @@ describe('OrderSubmission', () => {
       },
     );
 
+    it('a cart that cannot be read: no line, no record, no payment page, and the error alert', async () => {
+      vi.spyOn(TestBed.inject(CartStore), 'listCartItems').mockImplementationOnce((_cart, _done, _log, failed) =>
+        failed?.(),
+      );
+      const { page, fixture } = await orderPage();
+      const posts = await pay(page, fixture);
+      expect(posts.map((post) => post.split(' ')[0])).toEqual(['/m/orderlist.cfm']);
+      expect(world.browser.opened).toEqual([]);
+      expect(world.alerts.map(({ header }) => header)).toEqual([ORDER_FAILED]);
+      expect(world.loading).toEqual(['present Please wait...', 'dismiss']);
+    });
+
     it('sends the lines of the tap even when the cart is emptied before the head is answered', async () => {
       const { page, fixture } = await orderPage();
       page.gotoPayment();

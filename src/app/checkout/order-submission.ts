@@ -193,7 +193,8 @@ export abstract class OrderSubmission {
     const loading = this.#presentLoading();
     this.orderList(form).then(
       async () => {
-        await this.#payments.save(payment);
+        // Without storage the payment still goes ahead; only a restart could not finish it.
+        await this.#payments.save(payment).catch(() => undefined);
         await loading.close();
         this.#openPayment(form, payment);
       },
@@ -225,7 +226,11 @@ export abstract class OrderSubmission {
       sRefNo: form.sRefNo,
     };
     // The lines are taken at the tap: what the customer confirmed is what is ordered.
-    const lines = new Promise<CartItem[]>((resolve) => this.#carts.listCartItems(this.cart, resolve));
+    const lines = new Promise<CartItem[]>((resolve, reject) =>
+      this.#carts.listCartItems(this.cart, resolve, undefined, () => reject(new Error('cart not read'))),
+    );
+    // Awaited only once the head is accepted.
+    lines.catch(() => undefined);
     return this.#post(ShopWrites.orderlist, head, '[INFO] Order List: ').then(() => this.orderDB(lines));
   }
 

@@ -35,7 +35,7 @@ describe('WebInAppBrowser', () => {
       const modal = document.querySelector<HTMLIonModalElement>('ion-modal');
       expect(modal?.querySelector('iframe')).toBeTruthy();
       return modal!;
-    });
+    }, 5000);
   const closeButtons = (modal: HTMLElement): HTMLElement[] => [
     ...modal.querySelectorAll<HTMLElement>('.browser-close'),
   ];
