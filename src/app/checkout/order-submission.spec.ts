@@ -138,10 +138,9 @@ describe('OrderSubmission', () => {
     beforeEach(async () => {
       await addLine(world, 'CakeCart', { ...CAKE, prodid: '101', price: '88', quantity: '1' }, T1);
       await addLine(world, 'CakeCart', { ...CAKE, prodid: '205', price: '120', quantity: '1' }, T2);
+      const [newest] = await cartLines('CakeCart');
       await new Promise<void>((resolve) =>
-        cartLines('CakeCart').then(([newest]) =>
-          TestBed.inject(CartStore).updateCartQuantity('CakeCart', newest!.id, '1.5', resolve),
-        ),
+        TestBed.inject(CartStore).updateCartQuantity('CakeCart', newest!.id, '1.5', resolve),
       );
     });
 
