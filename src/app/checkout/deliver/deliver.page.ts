@@ -70,19 +70,21 @@ export class DeliverPage extends DeliverConfirm {
       next: (configs) => {
         this.configs.set(configs);
         const settings = configs[0];
-        if (settings) {
-          this.data.deliveryFee1.set(settings.deliveryFee1);
-          this.data.deliveryFee2.set(settings.deliveryFee2);
-          this.data.deliveryFee3.set(settings.deliveryFee3);
-          this.data.deliveryDistance1.set(settings.deliveryDistance1);
-          this.data.deliveryDistance2.set(settings.deliveryDistance2);
-          this.data.deliveryDistance3.set(settings.deliveryDistance3);
-          this.data.shipping.set(deliveryFee(this.data.distance(), settings));
+        if (!settings) {
+          this.showError();
+          return;
         }
+        this.data.deliveryFee1.set(settings.deliveryFee1);
+        this.data.deliveryFee2.set(settings.deliveryFee2);
+        this.data.deliveryFee3.set(settings.deliveryFee3);
+        this.data.deliveryDistance1.set(settings.deliveryDistance1);
+        this.data.deliveryDistance2.set(settings.deliveryDistance2);
+        this.data.deliveryDistance3.set(settings.deliveryDistance3);
+        this.data.shipping.set(deliveryFee(this.data.distance(), settings));
         this.feeKnown.set(true);
       },
-      // Without settings the order goes without a fee; nothing to tell the customer.
-      error: () => this.feeKnown.set(true),
+      // A fee that is unknown is not zero: payment stays off until a new visit reads it.
+      error: () => this.showError(),
     });
   }
 

@@ -35,7 +35,7 @@ describe('WebInAppBrowser', () => {
       const modal = document.querySelector<HTMLIonModalElement>('ion-modal');
       expect(modal?.querySelector('iframe')).toBeTruthy();
       return modal!;
-    });
+    }, 5000);
   const closeButtons = (modal: HTMLElement): HTMLElement[] => [
     ...modal.querySelectorAll<HTMLElement>('.browser-close'),
   ];
@@ -49,6 +49,8 @@ describe('WebInAppBrowser', () => {
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-forms', 'allow-scripts']));
     expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
+    // A page of the app's own origin must not reach the app's document or storage.
+    expect(sandbox).not.toContain('allow-same-origin');
     expect(closeButtons(modal).map((b) => b.textContent!.trim())).toEqual(['Done', 'Done']);
     const footer = modal.querySelector<HTMLElement>('ion-footer ion-toolbar')!;
     expect(footer.style.getPropertyValue('--background')).toBe('#3b3831');

@@ -19,6 +19,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { CartStore } from '../../cart-store/cart-store.service';
+import { PaymentUnderWay } from '../../checkout/payment/payment-under-way';
 import { CameraService, PictureSource } from '../../platform/camera/camera';
 import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
 import { StatusBarService } from '../../platform/status-bar/status-bar';
@@ -68,6 +69,7 @@ export class RootComponent {
   readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
   readonly #menu = inject(MenuController);
+  readonly #paymentUnderWay = inject(PaymentUnderWay);
 
   /** Undefined until the first "userlog"; then the signed-in or the signed-out header shows. */
   protected readonly auth = signal<boolean | undefined>(undefined);
@@ -131,6 +133,7 @@ export class RootComponent {
         this.#events.publish('userlog', 'false');
         void this.#nav.setRoot('StartPage');
       }
+      this.#paymentUnderWay.resume();
     });
     this.#network.initializeNetworkEvents();
     this.#events.subscribe('network:offline', () => {
