@@ -267,7 +267,7 @@ export abstract class OrderSubmission {
 
   #openPayment(form: PaymentForm, params: PaymentParams): void {
     const page = paymentFormPage(this.#shop.url(ShopPages.payment), form);
-    this.#browser.open(dataUrl(page), '_parent', this.options).onExit(() => {
+    this.#browser.open(dataUrl(page), '_parent', this.options, 'Payment').onExit(() => {
       this.#paying = false;
       void this.#nav.setRoot(this.resultPage, {
         sOrderID: params.sOrderID,

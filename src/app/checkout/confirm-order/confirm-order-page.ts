@@ -81,7 +81,7 @@ export abstract class ConfirmOrderPage extends OrderSubmission implements OnInit
   }
 
   gotoTerms(): void {
-    this.#browser.open(this.#shop.url(ShopPages.terms), '_parent', this.options);
+    this.#browser.open(this.#shop.url(ShopPages.terms), '_parent', this.options, 'Terms and Conditions');
   }
 
   override gotoPayment(): void {

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { Cart } from '../../cart-store/cart-item';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { CONFIRMATION_BROWSER } from '../confirm-order/confirmation-browser';
 import { DeliveryTiers, deliveryFee } from '../delivery-fee';
 import { DeliverParams } from '../params';
 import { DELIVER_PAGE_IMPORTS, DeliverConfirm, deliverData } from './deliver-confirm';
@@ -18,7 +17,6 @@ export type GeneralSettings = DeliveryTiers;
   styleUrl: './deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: DELIVER_PAGE_IMPORTS,
-  providers: [CONFIRMATION_BROWSER],
 })
 export class DeliverPage extends DeliverConfirm {
   readonly #shop = inject(ShopServer);
