@@ -1,6 +1,5 @@
 import { branches, general } from '../dev-server/seed-catalogue';
 import { reverseGeocode } from '../dev-server/places';
-import { distanceKm } from '../src/app/checkout/distance';
 import { answerAlert } from './support/account';
 import { activePage, expect, serverRequests, setFault, test } from './support/app';
 import { expectAccessible } from './support/accessibility';
@@ -14,6 +13,7 @@ import {
   chooseSlot,
   dragMap,
   geocodedPoints,
+  kmBetween,
   openedWith,
   pickDay,
   proceed,
@@ -119,11 +119,9 @@ test.describe('Checkout', () => {
 
     const delivered = await openedWith(page, 'page-deliver', DELIVER_PARAMS);
     await expectAccessible(page, 'deliver confirmation');
-    // The browser's trigonometry may differ from Node's in the last digit.
-    expect(delivered['deliveryDistance']).toBeCloseTo(
-      distanceKm(SHOP.latitude, SHOP.longitude, moved.latitude, moved.longitude),
-      9,
-    );
+    // Worked out here by another formula than the app's, so a wrong one there cannot pass.
+    expect(kmBetween({ latitude: 5, longitude: 116 }, { latitude: 6, longitude: 116 })).toBeCloseTo(111.195, 3);
+    expect(delivered['deliveryDistance']).toBeCloseTo(kmBetween(SHOP, moved), 3);
     expect(delivered).toEqual({
       userID: '1001',
       deliveryDate: '2025-06-12',
@@ -234,10 +232,7 @@ test.describe('Checkout', () => {
       last.longitude,
       [found.thoroughfare, found.locality, found.administrativeArea, found.countryName].join(', '),
     ]);
-    expect(delivered['deliveryDistance']).toBeCloseTo(
-      distanceKm(SHOP.latitude, SHOP.longitude, last.latitude, last.longitude),
-      9,
-    );
+    expect(delivered['deliveryDistance']).toBeCloseTo(kmBetween(SHOP, last), 3);
   });
 
   test('a delivery fee that cannot be read is not zero: no payment until the settings are read again', async ({

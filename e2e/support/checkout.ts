@@ -162,3 +162,18 @@ export const DELIVER_PARAMS = [
   'mapAddress',
   'deliveryDistance',
 ] as const;
+
+/**
+ * Great-circle distance in km on a sphere of 6371 km, by the spherical law of cosines: not the
+ * app's formula, so a fault there shows. One degree along a meridian comes to 111.195 km.
+ */
+export function kmBetween(
+  from: { latitude: number | string; longitude: number | string },
+  to: { latitude: number | string; longitude: number | string },
+): number {
+  const rad = (deg: number | string) => (Number(deg) * Math.PI) / 180;
+  const [φ1, φ2] = [rad(from.latitude), rad(to.latitude)];
+  const Δλ = rad(to.longitude) - rad(from.longitude);
+  const cosine = Math.sin(φ1) * Math.sin(φ2) + Math.cos(φ1) * Math.cos(φ2) * Math.cos(Δλ);
+  return 6371 * Math.acos(Math.min(1, Math.max(-1, cosine)));
+}
