@@ -73,15 +73,88 @@ describe('WebSqliteService', () => {
     expect(copy.exec('SELECT v FROM t')[0].values).toEqual([['kept']]);
   });
 
-  it('reports a write whose bytes could not be stored as failed, and goes on', async () => {
-    const db = await sqlite.open('f.db', 'default');
-    bytes.saveGate = () => {
-      bytes.saveGate = undefined;
-      return Promise.reject(new DOMException('disk full', 'QuotaExceededError'));
-    };
-    const failed = db.execute('CREATE TABLE t (v TEXT)');
-    await expect(failed).rejects.toThrow('disk full');
-    expect(await db.execute('INSERT INTO t VALUES (?)', ['x'])).toMatchObject({ rowsAffected: 1 });
+  describe('on a full device', () => {
+    /** Fails the next save only. */
+    const failNextSave = () =>
+      (bytes.saveGate = () => {
+        bytes.saveGate = undefined;
+        return Promise.reject(new DOMException('disk full', 'QuotaExceededError'));
+      });
+
+    it('rejects a write it could not store and shows only what is stored, then goes on', async () => {
+      const db = await sqlite.open('f.db', 'default');
+      await db.execute('CREATE TABLE t (v TEXT)');
+      await db.execute('INSERT INTO t VALUES (?)', ['stored']);
+      failNextSave();
+      await expect(db.execute('INSERT INTO t VALUES (?)', ['lost'])).rejects.toThrow('disk full');
+      const other = await sqlite.open('f.db', 'default');
+      expect((await other.execute('SELECT v FROM t')).rows).toEqual([{ v: 'stored' }]);
+
+      await db.execute('INSERT INTO t VALUES (?)', ['next']);
+      const reloaded = await serviceOn(bytes).open('f.db', 'default');
+      expect((await reloaded.execute('SELECT v FROM t ORDER BY rowid')).rows).toEqual([{ v: 'stored' }, { v: 'next' }]);
+    });
+
+    it('goes back to an empty file when nothing was ever stored', async () => {
+      const db = await sqlite.open('f.db', 'default');
+      failNextSave();
+      await expect(db.execute('CREATE TABLE t (v TEXT)')).rejects.toThrow('disk full');
+      await expect(db.execute('SELECT v FROM t')).rejects.toThrow(/no such table/);
+      await db.execute('CREATE TABLE t (v TEXT)');
+      expect(await db.execute('INSERT INTO t VALUES (?)', ['x'])).toMatchObject({ rowsAffected: 1 });
+    });
+  });
+
+  describe('a stored file that is not a database', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    async function storedFile(): Promise<Uint8Array> {
+      const SQL = await nodeSqlJs();
+      const db = new SQL.Database();
+      db.run('CREATE TABLE t (v TEXT)');
+      for (let i = 0; i < 50; i++) db.run('INSERT INTO t VALUES (?)', ['x'.repeat(200)]);
+      return db.export();
+    }
+    const damages: [string, (file: Uint8Array) => Uint8Array][] = [
+      ['garbage', () => new TextEncoder().encode('not a database at all '.repeat(100))],
+      ['cut short', (file) => file.slice(0, 1500)],
+      [
+        'a broken header',
+        (file) => {
+          const copy = file.slice();
+          copy.set(new TextEncoder().encode('SQLite format 9'), 0);
+          return copy;
+        },
+      ],
+    ];
+
+    it.each(damages)('kept aside when it is %s; an empty file starts, the other untouched', async (_, damage) => {
+      const other = await sqlite.open('other.db', 'default');
+      await other.execute('CREATE TABLE t (v TEXT)');
+      await other.execute('INSERT INTO t VALUES (?)', ['mine']);
+      const broken = damage(await storedFile());
+      bytes.files.set('f.db', broken);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+      const reopened = serviceOn(bytes);
+      const db = await reopened.open('f.db', 'default');
+      await db.execute('CREATE TABLE IF NOT EXISTS t (v TEXT)');
+      await db.execute('INSERT INTO t VALUES (?)', ['new']);
+
+      expect(bytes.files.get('f.db.unreadable')).toEqual(broken);
+      expect(log.mock.calls).toEqual([
+        ['[INFO] Unreadable database f.db kept aside as f.db.unreadable; starting an empty one'],
+      ]);
+      expect(
+        (
+          await serviceOn(bytes)
+            .open('f.db', 'default')
+            .then((r) => r.execute('SELECT v FROM t'))
+        ).rows,
+      ).toEqual([{ v: 'new' }]);
+      const otherAgain = await reopened.open('other.db', 'default');
+      expect((await otherAgain.execute('SELECT v FROM t')).rows).toEqual([{ v: 'mine' }]);
+    });
   });
 
   it('keeps a file across a reload, an empty new table included', async () => {

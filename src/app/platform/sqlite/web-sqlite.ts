@@ -37,7 +37,9 @@ class IdbByteStore implements SqliteByteStore {
 }
 
 interface Connection {
-  readonly db: Database;
+  db: Database;
+  /** The file's bytes as last stored (or found at open); a failed save goes back to them. */
+  stored: Uint8Array | undefined;
   /** Settles when the last statement issued on this file has finished, stored bytes included. */
   tail: Promise<unknown>;
 }
@@ -72,8 +74,20 @@ export class WebSqliteService extends SqliteService {
   }
 
   async #connect(name: string): Promise<Connection> {
-    const [sqlJs, bytes] = await Promise.all([this.#sqlJsOnce(), this.#bytes.load(name)]);
-    return { db: new sqlJs.Database(bytes), tail: Promise.resolve() };
+    const [sqlJs, stored] = await Promise.all([this.#sqlJsOnce(), this.#bytes.load(name)]);
+    const db = new sqlJs.Database(stored);
+    try {
+      // sql.js reads the header lazily: the schema read is where damaged bytes show.
+      db.exec('SELECT count(*) FROM sqlite_master');
+    } catch (error) {
+      if (!stored || !NOT_A_DATABASE.test(String(error))) throw error;
+      db.close();
+      // Kept for a later look; the cart itself starts again empty rather than stay unusable.
+      await this.#bytes.save(`${name}${ASIDE}`, stored).catch(() => undefined);
+      console.log(`[INFO] Unreadable database ${name} kept aside as ${name}${ASIDE}; starting an empty one`);
+      return { db: new sqlJs.Database(), stored: undefined, tail: Promise.resolve() };
+    }
+    return { db, stored, tail: Promise.resolve() };
   }
 
   #sqlJsOnce(): Promise<SqlJsStatic> {
@@ -86,13 +100,14 @@ export class WebSqliteService extends SqliteService {
   }
 
   #inTurn(name: string, c: Connection, sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
-    const result = c.tail.then(() => this.#run(name, c.db, sql, params));
+    const result = c.tail.then(() => this.#run(name, c, sql, params));
     // A failed statement reports to its own caller only; the ones behind it still run.
     c.tail = result.catch(() => undefined);
     return result;
   }
 
-  async #run(name: string, db: Database, sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
+  async #run(name: string, c: Connection, sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
+    const db = c.db;
     const before = marks(db);
     const rows: Record<string, SqlValue>[] = [];
     const statement = db.prepare(sql);
@@ -105,13 +120,25 @@ export class WebSqliteService extends SqliteService {
     const after = marks(db);
     // total_changes misses DDL, so a new table is noticed by the schema version.
     if (after.changes !== before.changes || after.schema !== before.schema) {
-      await this.#bytes.save(name, db.export());
+      const bytes = db.export();
+      try {
+        await this.#bytes.save(name, bytes);
+      } catch (error) {
+        // Screens must show what a reload would find, not a change that was never stored.
+        db.close();
+        c.db = new (await this.#sqlJsOnce()).Database(c.stored);
+        throw error;
+      }
+      c.stored = bytes;
     }
     const result: SqlResult = { rows, rowsAffected: after.changes - before.changes };
     if (after.rowid !== before.rowid) result.insertId = after.rowid;
     return result;
   }
 }
+
+const NOT_A_DATABASE = /file is not a database|database disk image is malformed/;
+const ASIDE = '.unreadable';
 
 function marks(db: Database): Marks {
   const [row] = db.exec(
