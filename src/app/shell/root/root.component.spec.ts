@@ -116,6 +116,30 @@ describe('RootComponent', () => {
     if (verified === 'true') http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
   });
 
+  describe('with storage that fails or hangs at start', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const later = (ms: number, value: string) => new Promise<string>((done) => setTimeout(() => done(value), ms));
+    it.each<[string, ScreenName, () => Promise<string | null>]>([
+      ['a failed read', 'StartPage', () => Promise.reject(new DOMException('Internal error opening backing store'))],
+      ['a read that never answers', 'StartPage', () => new Promise(() => undefined)],
+      ['a "true" answered after 3 s', 'StartPage', () => later(3500, 'true')],
+      ['a "true" answered within 3 s', 'HomePage', () => later(2900, 'true')],
+    ])('%s opens %s, once', async (_, page, read) => {
+      vi.useFakeTimers();
+      const realGet = storage.get.bind(storage);
+      vi.spyOn(storage, 'get').mockImplementation((key) => (key === 'Verified' ? read() : realGet(key)));
+      const published: unknown[] = [];
+      TestBed.inject(EventBus).subscribe('userlog', (p) => published.push(p));
+      TestBed.createComponent(RootComponent).detectChanges();
+      ready();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(nav.setRoot.mock.calls).toEqual([[page]]);
+      expect(published).toEqual([page === 'HomePage' ? 'true' : 'false']);
+      if (page === 'HomePage') http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    });
+  });
+
   it('runs the ready steps without waiting for the "Verified" read, and skips push in a desktop browser', async () => {
     desktop = true;
     await start();

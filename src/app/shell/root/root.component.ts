@@ -37,6 +37,12 @@ export interface UserInfo {
 }
 
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
+const VERIFIED_READ_LIMIT_MS = 3000;
+
+/** Broken or hung storage counts as nothing stored, so a first page still comes; a late answer is dropped. */
+function answerWithin(read: Promise<string | null>, ms: number): Promise<string | null> {
+  return Promise.race([read.catch(() => null), new Promise<null>((done) => setTimeout(() => done(null), ms))]);
+}
 
 /** Holds the side menu and the page stack for the whole run. */
 @Component({
@@ -112,7 +118,7 @@ export class RootComponent {
   }
 
   private readySteps(): void {
-    void this.#storage.get('Verified').then((verified) => {
+    void answerWithin(this.#storage.get('Verified'), VERIFIED_READ_LIMIT_MS).then((verified) => {
       if (verified === 'true') {
         this.#events.publish('userlog', 'true');
         void this.#nav.setRoot('HomePage');
