@@ -331,7 +331,7 @@ describe('HomePage', () => {
       { section: '.specials', product: rainbow, cart: 'CakeCart', special: 'yes' },
       { section: '.mooncakes', product: lotus, cart: 'MooncakeCart', special: 'moon' },
     ] as const)(
-      'two adds in $section make two $cart lines with special $special and raise the badge by two',
+      'in $section a tap before the alert is up adds nothing; two adds make two $cart lines with special $special',
       async ({ section, product, cart, special }) => {
         const fixture = build();
         answerCatalogue({ cakes: [blackForest], specials: [rainbow] });
@@ -343,6 +343,9 @@ describe('HomePage', () => {
         expect(badge(fixture)).toBeUndefined();
 
         addButtons(fixture, section)[0]?.click();
+        addButtons(fixture, section)[0]?.click();
+        await vi.waitFor(() => expect(alerts).toHaveLength(1));
+        await settle(fixture);
         addButtons(fixture, section)[0]?.click();
 
         await vi.waitFor(async () => {
