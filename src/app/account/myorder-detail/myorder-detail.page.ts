@@ -22,6 +22,7 @@ import { ShopPages, ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { joinText } from '../../shell/pipes/join-text';
 import { Branch } from '../../server/records';
 import { OrderStatus, isPaid } from '../myorder/order-status';
 
@@ -156,6 +157,7 @@ export class MyorderDetailPage implements OnInit, GatedPage {
   protected readonly unitOf = unitOf;
   protected readonly hasFee = hasFee;
   protected readonly orderTotal = orderTotal;
+  protected readonly joinText = joinText;
 
   ngOnInit(): void {
     this.data.id.set(this.id());

@@ -23,6 +23,7 @@ import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/en
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
 import { OneAtATime } from '../../shell/one-at-a-time';
+import { joinText } from '../../shell/pipes/join-text';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { OrderStatus, isPaid } from './order-status';
 
@@ -100,6 +101,7 @@ export class MyorderPage implements OnInit, GatedPage {
   protected readonly loaded = computed(() => this.orders() !== undefined || this.archives() !== undefined);
   protected readonly rows = computed(() => (this.orderlist() === 'archive' ? this.archives() : this.orders()) ?? []);
   protected readonly bannerUrl = this.#shop.url(ShopPages.banner);
+  protected readonly joinText = joinText;
   protected readonly isPaid = isPaid;
 
   ngOnInit(): void {
