@@ -231,6 +231,7 @@ describe('RootComponent', () => {
         mediaType: 'picture',
         correctOrientation: true,
         saveToAlbum: false,
+        maxLongSide: 1280,
       },
     });
 
@@ -239,6 +240,48 @@ describe('RootComponent', () => {
     await settle();
     expect(log).toHaveBeenCalledWith('[INFO] Profile photo not selected.');
     expect(storage.values.get('ProfilePhoto')).toBe('data:image/jpeg;base64,QUJD');
+    log.mockRestore();
+  });
+
+  async function signedInMenu() {
+    storage.seed('Verified', 'true');
+    const fixture = await start();
+    ready();
+    await settle();
+    http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    fixture.detectChanges();
+    return fixture;
+  }
+  const menuPicture = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelector<HTMLImageElement>('.menu-header .photo img')?.getAttribute('src');
+
+  it.each([
+    ['a remote address', 'https://tracker.example/p.jpg'],
+    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgo='],
+    ['script', 'javascript:alert(1)'],
+    ['the prefix in other letters', 'DATA:image/jpeg;base64,QUJD'],
+  ])('shows the placeholder, not the stored photo, for %s', async (_, stored) => {
+    storage.seed('ProfilePhoto', stored);
+    expect(menuPicture(await signedInMenu())).toBe('assets/imgs/user-icon.png');
+  });
+
+  it('logs a photo the device could not store and keeps showing what is stored', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = await signedInMenu();
+    const realSet = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation((key, value) =>
+      key === 'ProfilePhoto' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : realSet(key, value),
+    );
+
+    camera.answer('QUJD');
+    fixture.componentInstance.takePicture('camera');
+    await settle();
+    fixture.detectChanges();
+
+    expect(log.mock.calls.filter(([line]) => String(line).includes('photo'))).toEqual([
+      ['[INFO] Profile photo not stored.'],
+    ]);
+    expect(menuPicture(fixture)).toBe('assets/imgs/user-icon.png');
     log.mockRestore();
   });
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -38,6 +46,8 @@ export interface UserInfo {
 
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 const VERIFIED_READ_LIMIT_MS = 3000;
+/** Pixels on the long side of a stored photo: enough for the menu, small enough to store. */
+const PHOTO_LONG_SIDE = 1280;
 
 /** Broken or hung storage counts as nothing stored, so a first page still comes; a late answer is dropped. */
 function answerWithin(read: Promise<string | null>, ms: number): Promise<string | null> {
@@ -74,6 +84,11 @@ export class RootComponent {
   protected readonly users = signal<UserInfo[] | undefined>(undefined);
   /** "" at first, then whatever "ProfilePhoto" holds (null when nothing was ever stored). */
   protected readonly profile = signal<{ photo: string | null }>({ photo: '' });
+  /** Only a stored JPEG data URL is trusted as the photo; anything else (a remote address) is not loaded. */
+  protected readonly shownPhoto = computed(() => {
+    const photo = this.profile().photo;
+    return photo?.startsWith(PHOTO_PREFIX) ? photo : '';
+  });
   protected readonly pages: readonly MenuEntry[];
 
   private readonly stack = viewChild.required(IonNav);
@@ -197,10 +212,14 @@ export class RootComponent {
         mediaType: 'picture',
         correctOrientation: true,
         saveToAlbum: false,
+        maxLongSide: PHOTO_LONG_SIDE,
       })
       .then(
         (data) => {
-          void this.#storage.set('ProfilePhoto', PHOTO_PREFIX + data);
+          // A full device refuses the photo; the header keeps what is stored.
+          this.#storage
+            .set('ProfilePhoto', PHOTO_PREFIX + data)
+            .catch(() => console.log('[INFO] Profile photo not stored.'));
           this.checkProfilePhoto();
         },
         () => console.log('[INFO] Profile photo not selected.'),
