@@ -171,6 +171,16 @@ describe('MyorderPage', () => {
       expect(rows(fixture)).toEqual([]);
     });
 
+    it('sends no read and shows nothing for a stored empty user id', async () => {
+      storage.seed('userid', '');
+      const fixture = await build();
+      await storage.get('userid');
+      await fixture.whenStable();
+      http.expectNone(() => true);
+      expect(loadings).toHaveLength(0);
+      expect(root(fixture).querySelector('ion-segment')).toBeNull();
+    });
+
     it('sends no read for a signed-out customer, and the gate takes them to sign in with "order"', async () => {
       storage.values.clear();
       const fixture = await build();

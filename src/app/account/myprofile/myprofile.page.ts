@@ -114,9 +114,9 @@ export class MyprofilePage implements GatedPage {
     this.#gate.check(this);
   }
 
-  /** Without a stored id there is no profile to ask for; the sign-in check replaces the page. */
+  /** Without a stored id (or an empty one) there is no profile to ask for; the sign-in check replaces the page. */
   getProfile(userid: string | null): void {
-    if (userid === null) return;
+    if (!userid) return;
     const cover = this.#submit.presentLoading();
     this.#shop.read<UserProfile>(ShopReads.profile, userid).subscribe({
       next: (users) => {
