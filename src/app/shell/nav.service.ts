@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
+import { loadIonicHelpers } from './ionic-helpers';
+
 export type NavParams = Readonly<Record<string, unknown>>;
 
 /** Every screen a page can open, by its class name. */
@@ -36,6 +38,18 @@ export type ScreenRegistry = Readonly<Record<ScreenName, ScreenLoader>>;
 /** The app's screens, each loaded when first shown; the app config provides it. */
 export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('SCREEN_REGISTRY');
 
+/** Loads what Ionic itself needs for a page change; never rejects. */
+export const IONIC_HELPERS = new InjectionToken<() => Promise<unknown>>('IONIC_HELPERS', {
+  providedIn: 'root',
+  factory: () => loadIonicHelpers,
+});
+
+/** Runs `work` once the browser is idle (soon, where it cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
 /** What the service needs of the page stack (the `ion-nav` of the root component). */
 export interface PageStack {
   setRoot(component: Type<unknown>, params?: NavParams | null): Promise<boolean>;
@@ -52,8 +66,12 @@ export class NavService {
   readonly #screens = inject(SCREEN_REGISTRY);
   #attach!: (stack: PageStack) => void;
   readonly #stack = new Promise<PageStack>((resolve) => (this.#attach = resolve));
-  /** Page changes reach the stack in call order, however long each screen takes to load. */
-  #turn: Promise<unknown> = Promise.resolve();
+  /**
+   * Page changes reach the stack in call order, however long each screen takes to load; the
+   * first waits for Ionic's own helpers.
+   */
+  #turn: Promise<unknown> = inject(IONIC_HELPERS)();
+  #prefetching = false;
 
   /** Called once by the root component when its stack exists; earlier calls wait for it. */
   attach(stack: PageStack): void {
@@ -63,11 +81,13 @@ export class NavService {
   async setRoot(page: ScreenName, params?: NavParams): Promise<void> {
     const [stack, component] = await this.#inTurn(page);
     await stack.setRoot(component, params ?? null);
+    this.#prefetchOnce();
   }
 
   async push(page: ScreenName, params?: NavParams): Promise<void> {
     const [stack, component] = await this.#inTurn(page);
     await stack.push(component, params ?? null);
+    this.#prefetchOnce();
   }
 
   async pop(): Promise<void> {
@@ -77,6 +97,13 @@ export class NavService {
   /** Fetches every screen ahead of use, so a lost connection later leaves none that cannot open. */
   async prefetch(): Promise<void> {
     await Promise.allSettled(Object.values(this.#screens).map((load) => load()));
+  }
+
+  /** Once the first page is up, the other screens are fetched while nothing else happens. */
+  #prefetchOnce(): void {
+    if (this.#prefetching) return;
+    this.#prefetching = true;
+    whenIdle(() => void this.prefetch());
   }
 
   #inTurn(page: ScreenName): Promise<[PageStack, Type<unknown>]> {
