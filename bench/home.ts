@@ -14,7 +14,8 @@ export async function benchHome(page: Page, baseUrl: string): Promise<number> {
       if (!home) return false;
       const show = home.querySelector<HTMLElement & { swiper?: { initialized?: boolean } }>('swiper-container');
       const started = !!show?.swiper?.initialized && show.querySelector('swiper-slide') !== null;
-      const sections = ['.mooncakes .moon-box', '.specials ion-card', '.cakes ion-card'];
+      // `.product` marks a product card whatever element draws it.
+      const sections = ['.mooncakes .moon-box', '.specials .product', '.cakes .product'];
       if (!started || !sections.every((s) => home.querySelector(s) !== null)) return false;
       const pictures = [...home.querySelectorAll<HTMLImageElement>('img.thumb')];
       // The time origin is the navigation's start.
@@ -24,4 +25,30 @@ export async function benchHome(page: Page, baseUrl: string): Promise<number> {
     { polling: 'raf', timeout: 120_000 },
   );
   return (await shown.jsonValue()) as number;
+}
+
+/**
+ * The layout shift of the page so far, as the Web Vitals score counts it: the sum of the
+ * shifts that no input caused.
+ */
+export function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean };
+        let sum = 0;
+        const add = (entries: PerformanceEntry[]) => {
+          for (const e of entries as Shift[]) if (!e.hadRecentInput) sum += e.value;
+        };
+        const observer = new PerformanceObserver((list) => add(list.getEntries()));
+        observer.observe({ type: 'layout-shift', buffered: true });
+        // The buffered entries may already be queued, or come with the observer's next delivery.
+        add(observer.takeRecords());
+        setTimeout(() => {
+          add(observer.takeRecords());
+          observer.disconnect();
+          resolve(sum);
+        }, 100);
+      }),
+  );
 }

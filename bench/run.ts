@@ -1,96 +1,287 @@
-// Size and start-up figures of a production build, measured in headless Chromium with the CPU slowed 4x.
+// The app's start, Home and cart figures against a control app of the same kind (bench/control),
+// in one headless Chromium with a phone profile and the CPU slowed 4x. Every run starts cold in a
+// fresh browser context, and the app's runs and the control's take turns.
 import { execFileSync, execSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
 
 import { createShopServer } from '../dev-server/server';
 import { storeValues } from '../e2e/support/storage';
-import { benchHome } from './home';
+import { benchCartRoutines, CART_ROUTINES } from './cart';
+import { benchHome, layoutShift } from './home';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const APP_DIR = 'dist/bench/browser';
+const CONTROL_DIR = 'dist/control/browser';
+const CART_LINES = 50;
+/** Calls of each cart routine per run. */
+const CART_CALLS = 5;
+/** How long a page is left alone after its content is on screen before its layout shift is read. */
+const SETTLE_MS = 1000;
 
 function chromiumPath(): string {
   return process.env['CHROMIUM_PATH'] || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
-/** The scripts the app page loads before anything else: its module scripts and their preloads. */
-function initialScripts(): string[] {
-  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
-  const found = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) found.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) found.add(m[1]);
-  return [...found];
+/**
+ * Gzip bytes of the scripts a build runs before its first page can show: the entry scripts, their
+ * module preloads, and every file these import statically, followed through the built files.
+ */
+function initialJsGzip(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const pending = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
+  ].map((m) => posix.normalize(m[1].replace(/^\//, '')));
+  const seen = new Set<string>();
+  let gzip = 0;
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(dir, file));
+    gzip += gzipSync(code, { level: 9 }).length;
+    // `import"./a.js"`, `import{x}from"./a.js"` and `export{x}from"./a.js"`; `import("./a.js")` is lazy.
+    for (const m of code.toString('utf8').matchAll(/\b(?:import|from)\s*["'](\.\.?\/[^"']+\.js)["']/g)) {
+      pending.push(posix.join(posix.dirname(file), m[1]));
+    }
+  }
+  return gzip;
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+interface Served {
+  base: string;
+  close(): void;
 }
 
-function summary(label: string, values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `${label}: min ${sorted[0].toFixed(0)} ms, median ${median.toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms (${values.length} runs)`;
+/** The control goes through the same server as the app, so both are served alike. */
+async function serve(appDir: string): Promise<Served> {
+  const server = createShopServer({ appDir });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }
 
-/** A fresh page with the CPU slowed 4x. */
-async function slowPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/**
+ * Runs in the page before its own scripts: notes the first frame in which the page element is
+ * on screen with every Ionic component in it rendered (Ionic keeps them hidden until then).
+ */
+function watchFirstPage(selector: string): void {
+  const shown = (): boolean => {
+    const page = document.querySelector<HTMLElement>(selector);
+    if (!page || page.matches('.ion-page-hidden, .ion-page-invisible')) return false;
+    if (!page.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = page.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    return [...page.querySelectorAll('*')].every((el) => !el.localName.startsWith('ion-') || el.matches('.hydrated'));
+  };
+  const look = (): void => {
+    if (shown()) Object.assign(window, { benchShownAt: performance.now() });
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** A cold phone: fresh context, CPU slowed 4x, watching for the page element `shownSelector`. */
+async function coldPage(browser: Browser, shownSelector: string): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  // tsx wraps named functions in a `__name` helper; functions sent to the page need it there too.
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  await context.addInitScript(watchFirstPage, shownSelector);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
 }
 
-/** Milliseconds from navigation start until the first page of the stack is on screen. */
-async function firstPageShown(page: Page, base: string): Promise<number> {
-  await page.goto(base + '/');
-  await page.locator('.ion-page:not(.ion-page-hidden)').first().waitFor({ state: 'visible' });
-  return page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+/** Milliseconds from the start of the last navigation until the watched page was on screen. */
+async function shownAt(page: Page): Promise<number> {
+  const at = await page.waitForFunction(() => (window as { benchShownAt?: number }).benchShownAt, undefined, {
+    timeout: 60_000,
+  });
+  return (await at.jsonValue()) as number;
+}
+
+interface Samples {
+  controlShown: number[];
+  controlShift: number[];
+  welcomeShown: number[];
+  homeShown: number[];
+  homeFull: number[];
+  homeShift: number[];
+  cart: Record<(typeof CART_ROUTINES)[number], number[]>;
+}
+
+async function controlRun(browser: Browser, control: Served, s: Samples): Promise<void> {
+  const page = await coldPage(browser, 'page-control');
+  await page.goto(control.base + '/', { waitUntil: 'commit' });
+  s.controlShown.push(await shownAt(page));
+  await page.waitForTimeout(SETTLE_MS);
+  s.controlShift.push(await layoutShift(page));
+  await page.context().close();
+}
+
+/** A customer who never signed in starts on the welcome screen; the cart is timed once it shows. */
+async function welcomeRun(browser: Browser, app: Served, s: Samples): Promise<void> {
+  const page = await coldPage(browser, 'page-start');
+  await page.goto(app.base + '/', { waitUntil: 'commit' });
+  s.welcomeShown.push(await shownAt(page));
+  const times = await benchCartRoutines(page, CART_LINES, CART_CALLS);
+  for (const routine of CART_ROUTINES) s.cart[routine].push(...times[routine]);
+  await page.context().close();
+}
+
+/** A customer who signed in before starts on Home. */
+async function homeRun(browser: Browser, app: Served, s: Samples): Promise<void> {
+  const page = await coldPage(browser, 'page-home');
+  // Storage is per origin: store the sign-in on a page of the origin that is not the app.
+  await page.goto(app.base + '/__dev/requests');
+  await storeValues(page, { Verified: 'true', userid: '1001' });
+  s.homeFull.push(await benchHome(page, app.base));
+  s.homeShown.push(await shownAt(page));
+  await page.waitForTimeout(SETTLE_MS);
+  s.homeShift.push(await layoutShift(page));
+  await page.context().close();
+}
+
+interface Stats {
+  min: number;
+  median: number;
+  max: number;
+}
+
+function stats(values: number[]): Stats {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+}
+
+interface Figure {
+  label: string;
+  unit: string;
+  digits: number;
+  app: number[];
+  control?: number[];
+}
+
+interface Row {
+  figure: string;
+  control: string;
+  app: string;
+  ratio: string;
+  range: string;
+}
+
+function row({ label, unit, digits, app, control }: Figure): Row {
+  const n = (v: number) => v.toFixed(digits);
+  const a = stats(app);
+  const c = control && stats(control);
+  const ratio = c && c.median > 0 ? `${(a.median / c.median).toFixed(2)}x` : '-';
+  return {
+    figure: unit ? `${label} (${unit})` : label,
+    control: c ? n(c.median) : '-',
+    app: n(a.median),
+    ratio,
+    range: `${n(a.min)}-${n(a.max)}`,
+  };
+}
+
+function describe({ label, unit, digits, app, control }: Figure): string {
+  const n = (v: number) => `${v.toFixed(digits)}${unit ? ' ' + unit : ''}`;
+  const line = (who: string, { min, median, max }: Stats) =>
+    `${who} min ${n(min)} / median ${n(median)} / max ${n(max)}`;
+  const parts = [control ? line('control', stats(control)) : 'control -', line('app', stats(app))];
+  return `${label}: ${parts.join('; ')}; ratio ${row({ label, unit, digits, app, control }).ratio}`;
+}
+
+function table(rows: Row[]): string {
+  const head: Row = {
+    figure: 'figure',
+    control: 'control median',
+    app: 'app median',
+    ratio: 'ratio',
+    range: 'app min-max',
+  };
+  const keys = Object.keys(head) as (keyof Row)[];
+  const width = (k: keyof Row) => Math.max(...[head, ...rows].map((r) => r[k].length));
+  const format = (r: Row) => `| ${keys.map((k) => r[k].padEnd(width(k))).join(' | ')} |`;
+  const rule = `|${keys.map((k) => '-'.repeat(width(k) + 2)).join('|')}|`;
+  return [format(head), rule, ...rows.map(format)].join('\n');
 }
 
 async function main(): Promise<void> {
   execFileSync('npx', ['ng', 'build', '--configuration', 'bench'], { stdio: 'inherit' });
+  execFileSync('npx', ['ng', 'build', 'control', '--configuration', 'production'], { stdio: 'inherit' });
 
-  let raw = 0;
-  let gzip = 0;
-  for (const file of initialScripts()) {
-    const bytes = readFileSync(join(APP_DIR, file));
-    raw += statSync(join(APP_DIR, file)).size;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-
-  const server = createShopServer({ appDir: APP_DIR });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const s: Samples = {
+    controlShown: [],
+    controlShift: [],
+    welcomeShown: [],
+    homeShown: [],
+    homeFull: [],
+    homeShift: [],
+    cart: { 'count check': [], list: [], sum: [], insert: [] },
+  };
+  const app = await serve(APP_DIR);
+  const control = await serve(CONTROL_DIR);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const start: number[] = [];
-    const home: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const page = await slowPage(browser);
-      start.push(await firstPageShown(page, base));
-      await page.context().close();
-      const homePage = await slowPage(browser);
-      // A customer who signed in before starts on Home.
-      await homePage.goto(base + '/__dev/requests');
-      await storeValues(homePage, { Verified: 'true', userid: '1001' });
-      home.push(await benchHome(homePage, base));
-      await homePage.context().close();
+    const steps = [
+      () => controlRun(browser, control, s),
+      () => welcomeRun(browser, app, s),
+      () => homeRun(browser, app, s),
+    ];
+    for (let run = 0; run < RUNS; run++) {
+      // Each run starts with the next step, so no side always goes first.
+      for (let k = 0; k < steps.length; k++) await steps[(run + k) % steps.length]();
+      console.log(`run ${run + 1} of ${RUNS} done`);
     }
-    console.log('');
-    console.log(`Initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip`);
-    console.log(summary('First page shown (CPU 4x slower)', start));
-    console.log(summary('Home with the full catalogue on screen (CPU 4x slower)', home));
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    app.close();
+    control.close();
   }
+
+  const figures: Figure[] = [
+    {
+      label: 'Initial JavaScript, gzip',
+      unit: 'kB',
+      digits: 1,
+      app: [initialJsGzip(APP_DIR) / 1000],
+      control: [initialJsGzip(CONTROL_DIR) / 1000],
+    },
+    { label: 'First page shown, welcome', unit: 'ms', digits: 0, app: s.welcomeShown, control: s.controlShown },
+    { label: 'First page shown, signed-in Home', unit: 'ms', digits: 0, app: s.homeShown, control: s.controlShown },
+    { label: 'Home with the full catalogue', unit: 'ms', digits: 0, app: s.homeFull },
+    { label: 'Layout shift of signed-in Home', unit: '', digits: 3, app: s.homeShift, control: s.controlShift },
+    ...CART_ROUTINES.map((routine) => ({
+      label: `Cart ${routine}, ${CART_LINES} lines`,
+      unit: 'ms',
+      digits: 1,
+      app: s.cart[routine],
+    })),
+  ];
+  console.log('');
+  for (const figure of figures) console.log(describe(figure));
+  console.log('');
+  console.log(table(figures.map(row)));
+  console.log('');
+  console.log(
+    `Medians over ${RUNS} cold interleaved runs (fresh context, phone profile 412x915, CPU 4x, one headless Chromium) ` +
+      `on a shared machine; cart routines ${CART_CALLS} calls each per run. Control: one Ionic page with a header and a list.`,
+  );
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

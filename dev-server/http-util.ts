@@ -41,8 +41,19 @@ export function sendSvg(res: ServerResponse, svg: string): void {
   send(res, 200, 'image/svg+xml', svg);
 }
 
-export function sendFile(res: ServerResponse, type: string, content: Buffer): void {
-  send(res, 200, type, content);
+export function sendFile(res: ServerResponse, type: string, content: Buffer, gzipped = false): void {
+  if (!gzipped) {
+    send(res, 200, type, content);
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': content.byteLength,
+    'Content-Encoding': 'gzip',
+    Vary: 'Accept-Encoding',
+    'Cache-Control': 'no-store',
+  });
+  res.end(content);
 }
 
 const escapes: Record<string, string> = {

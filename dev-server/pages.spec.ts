@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { dev, rawGet, startServer, type Running } from './test-support';
+import { dev, rawGet, rawRequest, startServer, type Running } from './test-support';
 
 // The app folder sits beside a file it must never hand out.
 const root = mkdtempSync(join(tmpdir(), 'perravin-dev-'));
@@ -48,6 +48,26 @@ describe('the built app', () => {
       const res = await fetch(server.base + path);
       assert.equal(res.status, 200);
       assert.match(res.headers.get('content-type') ?? '', type);
+    });
+  }
+
+  const encodings: [string, string | undefined, boolean][] = [
+    ['/sql-wasm.wasm', 'gzip, deflate, br', true],
+    ['/main.js', 'gzip', true],
+    ['/styles.css', 'br;q=1.0, gzip;q=0.8', true],
+    ['/assets/logo.svg', 'gzip', true],
+    ['/main.js', 'gzip;q=0', false],
+    ['/main.js', undefined, false],
+    ['/assets/a.png', 'gzip', false],
+  ];
+  for (const [path, accept, gzipped] of encodings) {
+    it(`sends ${path} ${gzipped ? 'gzipped' : 'as it is'} to Accept-Encoding ${accept}`, async () => {
+      const res = await rawRequest(
+        server.port,
+        `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${accept ? `Accept-Encoding: ${accept}\r\n` : ''}Connection: close\r\n\r\n`,
+      );
+      assert.equal(res.status, 200);
+      assert.equal(/^content-encoding: gzip$/im.test(res.head), gzipped);
     });
   }
 

@@ -127,7 +127,7 @@ export function createShopServer(options: ShopServerOptions = {}): Server {
       sendText(res, 'Method Not Allowed', 405);
       return;
     }
-    await serveStatic(res, appDir, path);
+    await serveStatic(res, appDir, path, req.headers['accept-encoding']);
   }
 
   return createServer((req, res) => {

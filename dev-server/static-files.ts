@@ -1,4 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { sendFile, sendText } from './http-util';
@@ -25,6 +26,18 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Large and compressible: sent gzipped to a browser that accepts it, as a web server would. */
+const COMPRESSED = new Set(['.js', '.mjs', '.css', '.wasm', '.svg']);
+const gzipCache = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+
+function accepts(acceptEncoding: string | undefined, coding: string): boolean {
+  return (acceptEncoding ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.find((p) => p.trim().startsWith('q='));
+    return name.trim().toLowerCase() === coding && (!q || Number(q.trim().slice(2)) > 0);
+  });
+}
+
 /** The file under root that a raw URL path names, or null when it would leave root. */
 export function resolveInside(root: string, rawPath: string): string | null {
   let path: string;
@@ -38,7 +51,12 @@ export function resolveInside(root: string, rawPath: string): string | null {
   return file.startsWith(root + sep) ? file : null;
 }
 
-export async function serveStatic(res: ServerResponse, appDir: string, rawPath: string): Promise<void> {
+export async function serveStatic(
+  res: ServerResponse,
+  appDir: string,
+  rawPath: string,
+  acceptEncoding?: string,
+): Promise<void> {
   const root = resolve(appDir);
   let file = resolveInside(root, rawPath);
   if (!file) {
@@ -47,8 +65,18 @@ export async function serveStatic(res: ServerResponse, appDir: string, rawPath: 
   }
   try {
     if ((await stat(file)).isDirectory()) file = resolve(file, 'index.html');
-    const content = await readFile(file);
-    sendFile(res, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', content);
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    if (COMPRESSED.has(extname(file).toLowerCase()) && accepts(acceptEncoding, 'gzip')) {
+      const { mtimeMs } = await stat(file);
+      let cached = gzipCache.get(file);
+      if (cached?.mtimeMs !== mtimeMs) {
+        cached = { mtimeMs, bytes: gzipSync(await readFile(file)) };
+        gzipCache.set(file, cached);
+      }
+      sendFile(res, type, cached.bytes, true);
+      return;
+    }
+    sendFile(res, type, await readFile(file));
   } catch {
     const hint = rawPath === '/' ? ' (the app is not built yet: run ng build)' : '';
     sendText(res, 'Not Found' + hint, 404);

@@ -7,10 +7,13 @@ import {
 
 import { environment } from './environments/environment.development';
 import { APP_SETTINGS } from './environments/settings';
+import { ShopTransport } from './app/server/shop-transport';
+import { HttpClientShopTransport } from './app/server/testing/http-client-transport';
 
 const providers: (Provider | EnvironmentProviders)[] = [
   provideZonelessChangeDetection(),
   provideCheckNoChangesConfig({ exhaustive: true }),
+  { provide: ShopTransport, useClass: HttpClientShopTransport },
   { provide: APP_SETTINGS, useValue: { ...environment, shopServer: 'http://shop.test' } },
 ];
 export default providers;

@@ -7,8 +7,8 @@ export type HomeSection = 'mooncakes' | 'specials' | 'cakes';
 
 const boxes: Record<HomeSection, string> = {
   mooncakes: '.mooncakes .moon-box',
-  specials: '.specials ion-card',
-  cakes: '.cakes ion-card',
+  specials: '.specials .product',
+  cakes: '.cakes .product',
 };
 
 export function homeScreen(page: Page): Locator {

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   EnvironmentProviders,
@@ -6,13 +5,16 @@ import {
   provideBrowserGlobalErrorListeners,
   provideCheckNoChangesConfig,
   provideZonelessChangeDetection,
+  inject,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
-import { SCREEN_REGISTRY, ScreenRegistry } from './shell/nav.service';
+import { FetchShopTransport, ShopTransport } from './server/shop-transport';
+import { NavService, SCREEN_REGISTRY, ScreenRegistry } from './shell/nav.service';
+import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
 import { NetworkPage } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
 
@@ -61,9 +63,14 @@ export const appConfig: ApplicationConfig = {
     ...developmentChecks,
     // The screen framework keeps its defaults; inputs of pages are set from navigation parameters.
     provideIonicAngular({ useSetInputAPI: true }),
-    provideHttpClient(withFetch()),
+    { provide: ShopTransport, useClass: FetchShopTransport },
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
+    // SQLite's engine is big: it loads once the first page is painted (or after a while, whatever happens).
+    {
+      provide: SQLITE_START_AFTER,
+      useFactory: () => Promise.race([inject(NavService).firstPage, new Promise((wait) => setTimeout(wait, 5000))]),
+    },
   ],
 };

@@ -2,4 +2,4 @@ import { AppSettings } from './settings';
 import { environment as development } from './environment.development';
 
 // A production build against the development shop server, for measuring.
-export const environment: AppSettings = { ...development, production: true };
+export const environment: AppSettings = { ...development, production: true, exposeCartStore: true };

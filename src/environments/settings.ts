@@ -23,6 +23,8 @@ export interface AppSettings {
   };
   /** Start point for navigation when the device position is unknown: "lat,lon". */
   navigationStart: string;
+  /** Measuring builds only: put the root's CartStore on `window.benchCartStore` for the bench to drive. */
+  exposeCartStore?: boolean;
 }
 
 import { InjectionToken } from '@angular/core';

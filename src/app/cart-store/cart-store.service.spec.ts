@@ -2,7 +2,7 @@ import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 
 import { SqliteService } from '../platform/sqlite/sqlite';
-import { MemorySqliteBytes, provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
+import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
 import { Cart, CartItem } from './cart-item';
 import { CartLog, CartStore } from './cart-store.service';
 import { CART_CLOCK } from './cart-time';
@@ -281,8 +281,12 @@ describe('CartStore', () => {
       });
     });
 
-    it('still runs the read after a failed creation on a damaged file, and completes neither', async () => {
-      bytes.files.set('pvmoondata.db', new TextEncoder().encode('not a database file, just text '.repeat(40)));
+    it('still runs the read after a failed creation, and completes neither', async () => {
+      // A file whose name "cart" is taken by an index: the table can be neither made nor read.
+      const sql = await nodeSqlJs();
+      const taken = new sql.Database();
+      taken.run('CREATE TABLE other (x); CREATE INDEX cart ON other (x)');
+      bytes.files.set('pvmoondata.db', taken.export());
       const done = vi.fn();
       store.listCartItems('MooncakeCart', done, HOME);
 

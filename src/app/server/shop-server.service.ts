@@ -1,9 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { APP_SETTINGS } from '../../environments/settings';
 import { ShopReadPath, ShopWritePath } from './endpoints';
+import { ShopTransport } from './shop-transport';
 
 /** A read whose answer is not `{ "data": [...] }`. It fails like a lost answer. */
 export class MalformedReply extends Error {
@@ -18,7 +18,7 @@ export class MalformedReply extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class ShopServer {
-  readonly #http = inject(HttpClient);
+  readonly #transport = inject(ShopTransport);
   readonly #base = inject(APP_SETTINGS).shopServer;
 
   /** The full address of a path on the shop server (pictures, pages). */
@@ -33,16 +33,17 @@ export class ShopServer {
    */
   read<T>(path: ShopReadPath, value?: string | number | null): Observable<T[]> {
     const query = value === undefined ? '' : '?' + encodeURIComponent(String(value ?? ''));
-    return this.#http.get(this.url(path) + query, { responseType: 'text' }).pipe(map((text) => dataOf<T>(path, text)));
+    return this.#transport.get(this.url(path) + query).pipe(map((text) => dataOf<T>(path, text)));
   }
 
   /** POST the body as JSON; the answer is the raw body text. */
   write(path: ShopWritePath, body: Readonly<Record<string, unknown>>): Observable<string> {
     // Header order matters to the shop server: Accept, then Content-Type.
-    const headers = new HttpHeaders()
-      .set('Accept', 'application/json')
-      .set('Content-Type', 'application/json; charset=utf-8');
-    return this.#http.post(this.url(path), JSON.stringify(body), { headers, responseType: 'text' });
+    const headers = [
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json; charset=utf-8'],
+    ] as const;
+    return this.#transport.post(this.url(path), headers, JSON.stringify(body));
   }
 }
 

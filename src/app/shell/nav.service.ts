@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
 import { loadIonicHelpers } from './ionic-helpers';
+import { whenIdle } from './when-idle';
 
 export type NavParams = Readonly<Record<string, unknown>>;
 
@@ -44,12 +45,6 @@ export const IONIC_HELPERS = new InjectionToken<() => Promise<unknown>>('IONIC_H
   factory: () => loadIonicHelpers,
 });
 
-/** Runs `work` once the browser is idle (soon, where it cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
-
 /** What the service needs of the page stack (the `ion-nav` of the root component). */
 export interface PageStack {
   setRoot(component: Type<unknown>, params?: NavParams | null): Promise<boolean>;
@@ -66,6 +61,9 @@ export class NavService {
   readonly #screens = inject(SCREEN_REGISTRY);
   #attach!: (stack: PageStack) => void;
   readonly #stack = new Promise<PageStack>((resolve) => (this.#attach = resolve));
+  #shown!: () => void;
+  /** Settles once the first page change is done and painted. */
+  readonly firstPage = new Promise<void>((resolve) => (this.#shown = resolve));
   /**
    * Page changes reach the stack in call order, however long each screen takes to load; the
    * first waits for Ionic's own helpers.
@@ -81,12 +79,14 @@ export class NavService {
   async setRoot(page: ScreenName, params?: NavParams): Promise<void> {
     const [stack, component] = await this.#inTurn(page);
     await stack.setRoot(component, params ?? null);
+    this.#painted();
     this.#prefetchOnce();
   }
 
   async push(page: ScreenName, params?: NavParams): Promise<void> {
     const [stack, component] = await this.#inTurn(page);
     await stack.push(component, params ?? null);
+    this.#painted();
     this.#prefetchOnce();
   }
 
@@ -97,6 +97,10 @@ export class NavService {
   /** Fetches every screen ahead of use, so a lost connection later leaves none that cannot open. */
   async prefetch(): Promise<void> {
     await Promise.allSettled(Object.values(this.#screens).map((load) => load()));
+  }
+
+  #painted(): void {
+    requestAnimationFrame(() => setTimeout(() => this.#shown()));
   }
 
   /** Once the first page is up, the other screens are fetched while nothing else happens. */

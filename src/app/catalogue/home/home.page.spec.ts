@@ -295,7 +295,7 @@ describe('HomePage', () => {
       ]);
       expect(boxes[0]?.querySelector('img')?.getAttribute('src')).toBe(`${SHOP}/uploads/thumb/products/wl.jpg`);
 
-      const cards = [...page.querySelectorAll('.cakes ion-card')];
+      const cards = [...page.querySelectorAll('.cakes .product')];
       expect(
         cards.map((c) => [c.querySelector('.title')?.textContent?.trim(), c.querySelector('.price')?.textContent]),
       ).toEqual([
@@ -303,7 +303,44 @@ describe('HomePage', () => {
         ['Tiramisu', 'RM 92.00'],
       ]);
       expect(page.querySelector('.specials .price')?.textContent).toBe('RM 98.50');
-      expect(page.querySelector('.specials ion-col')?.getAttribute('size')).toBe('6');
+    });
+
+    it('holds the places of the slideshow and the mooncakes until their reads settle, and shows cakes after specials', async () => {
+      const fixture = build();
+      const page = fixture.nativeElement as HTMLElement;
+      const held = () => [...page.querySelectorAll('.placeholder')].map((e) => e.className.replace(' placeholder', ''));
+      await settle(fixture);
+      expect(held()).toEqual(['slide', 'mooncakes']);
+
+      expectRead('/m/cakes.php').flush(reply([blackForest]));
+      await settle(fixture);
+      // Specials not in yet: the cakes would be pushed down when they come.
+      expect(page.querySelector('.cakes')).toBeNull();
+
+      expectRead('/m/slideshow.php').flush('', { status: 500, statusText: 'Server Error' });
+      expectRead('/m/special.php').flush(reply([rainbow]));
+      await settle(fixture);
+      expect(held()).toEqual(['mooncakes']);
+      expect([...page.querySelectorAll('section')].map((e) => e.className)).toEqual([
+        'mooncakes placeholder',
+        'specials',
+        'cakes',
+      ]);
+
+      expectRead('/m/general.php').flush(reply([{ mooncake: '1' }]));
+      expectRead('/m/mooncake.php').flush(reply([]));
+      await settle(fixture);
+      expect(held()).toEqual([]);
+    });
+
+    it.each([
+      ['fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' })],
+      ['has no record', (r: TestRequest) => r.flush(reply([]))],
+    ])('gives up the mooncakes place when the settings read %s', async (_case, answer) => {
+      const fixture = build();
+      answer(expectRead('/m/general.php'));
+      await settle(fixture);
+      expect((fixture.nativeElement as HTMLElement).querySelector('.mooncakes')).toBeNull();
     });
 
     it('hides each section whose list is empty or failed, heading included', async () => {
@@ -427,7 +464,7 @@ describe('HomePage', () => {
     await settle(fixture);
 
     const page = fixture.nativeElement as HTMLElement;
-    expect(page.querySelectorAll('.cakes ion-card')).toHaveLength(1);
+    expect(page.querySelectorAll('.cakes .product')).toHaveLength(1);
     expect(page.querySelectorAll('.moon-box')).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
   });

@@ -9,17 +9,13 @@ import {
   inject,
   signal,
   viewChild,
+  WritableSignal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { SwiperContainer } from 'swiper/element';
@@ -81,19 +77,7 @@ export function mooncakeRead(season: unknown): typeof ShopReads.mooncake | typeo
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    CurrencyPipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, IonButton, CurrencyPipe],
 })
 export class HomePage {
   readonly #shop = inject(ShopServer);
@@ -105,6 +89,8 @@ export class HomePage {
   readonly #loading = inject(LoadingController);
   readonly #adding = new OneAtATime();
 
+  /** Until its first answer or failure a list's place is held on screen, so nothing shifts. */
+  protected readonly pending = { slides: signal(true), specials: signal(true), mooncakes: signal(true) };
   /** Each list stays undefined until its answer arrives. */
   protected readonly slides = signal<Slide[] | undefined>(undefined);
   protected readonly cakes = signal<Product[] | undefined>(undefined);
@@ -128,12 +114,21 @@ export class HomePage {
   });
   /** The two card grids, in screen order; they differ only by these. */
   protected readonly cardGrids = [
-    { css: 'specials', heading: 'Special Occassion', products: this.specials, special: 'yes' },
-    { css: 'cakes', heading: 'Cakes For Every Festivity', products: this.cakes, special: 'no' },
+    { css: 'specials', heading: 'Special Occassion', products: this.specials, special: 'yes', shown: () => true },
+    // The cakes wait for the grid above them, which would otherwise push them down.
+    {
+      css: 'cakes',
+      heading: 'Cakes For Every Festivity',
+      products: this.cakes,
+      special: 'no',
+      shown: () => !this.pending.specials(),
+    },
   ] as const;
   private readonly slideshow = viewChild<ElementRef<SwiperContainer>>('slideshow');
 
   constructor() {
+    // Fetched alongside the reads rather than after them.
+    void loadSwiper();
     // The slideshow starts once its slides are in place (it is declared with init="false").
     afterRenderEffect(() => {
       const show = this.slideshow()?.nativeElement;
@@ -163,25 +158,41 @@ export class HomePage {
     const closeSoon = (): void => {
       setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
     };
-    const ignore = (): void => undefined;
+    const settled = (place: WritableSignal<boolean>) => () => place.set(false);
+    const { slides, specials, mooncakes } = this.pending;
 
-    this.#shop.read<Slide>(ShopReads.slideshow).subscribe({ next: (s) => this.slides.set(s), error: ignore });
-    this.#shop.read<Product>(ShopReads.cakes).subscribe({ next: (c) => this.cakes.set(c), error: ignore });
-    this.#shop.read<Product>(ShopReads.special).subscribe({ next: (s) => this.specials.set(s), error: ignore });
+    this.#shop.read<Slide>(ShopReads.slideshow).subscribe({
+      next: (s) => this.slides.set(s),
+      error: settled(slides),
+      complete: settled(slides),
+    });
+    this.#shop.read<Product>(ShopReads.cakes).subscribe({ next: (c) => this.cakes.set(c), error: () => undefined });
+    this.#shop.read<Product>(ShopReads.special).subscribe({
+      next: (s) => this.specials.set(s),
+      error: settled(specials),
+      complete: settled(specials),
+    });
     this.#shop.read<GeneralSettings>(ShopReads.general).subscribe({
       next: (configs) => {
         this.configs.set(configs);
         const settings = configs[0];
         if (settings) {
           this.data.mooncake.set(settings.mooncake);
-          this.#shop
-            .read<Mooncake>(mooncakeRead(settings.mooncake))
-            .subscribe({ next: (m) => this.mooncakes.set(m), error: ignore });
+          this.#shop.read<Mooncake>(mooncakeRead(settings.mooncake)).subscribe({
+            next: (m) => this.mooncakes.set(m),
+            error: settled(mooncakes),
+            complete: settled(mooncakes),
+          });
+        } else {
+          mooncakes.set(false);
         }
         // Without a settings record there is no mooncake list, but the page must not stay covered.
         closeSoon();
       },
-      error: closeSoon,
+      error: () => {
+        mooncakes.set(false);
+        closeSoon();
+      },
     });
   }
 

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { BrowserOverlayComponent } from './browser-overlay.component';
 import { BrowserOptions, BrowserSession, InAppBrowser } from './browser';
 
 /**
@@ -39,6 +38,7 @@ export class WebInAppBrowser extends InAppBrowser {
   }
 
   async #present(props: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    const { BrowserOverlayComponent } = await import('./browser-overlay.component');
     const modal = await this.#modals.create({
       component: BrowserOverlayComponent,
       componentProps: props,

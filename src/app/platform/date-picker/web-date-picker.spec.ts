@@ -4,7 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { DatePicker } from './date-picker';
 import { WebDatePicker } from './web-date-picker';
 
-describe('WebDatePicker', () => {
+// The calendar loads with the first pick, which takes a while on a busy machine.
+describe('WebDatePicker', { timeout: 15_000 }, () => {
   let picker: DatePicker;
 
   beforeEach(() => {
@@ -23,7 +24,7 @@ describe('WebDatePicker', () => {
       const datetime = document.querySelector<HTMLIonDatetimeElement>('ion-modal ion-datetime');
       expect(datetime?.value).toBeTruthy();
       return datetime!;
-    });
+    }, 5000);
   const tap = (selector: string): void => document.querySelector<HTMLElement>(`ion-modal ${selector}`)!.click();
 
   it.each([

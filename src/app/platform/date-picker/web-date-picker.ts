@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DatePickerModalComponent } from './date-picker-modal.component';
 import { DatePickOptions, DatePicker } from './date-picker';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -12,6 +11,8 @@ export class WebDatePicker extends DatePicker {
   readonly #modals = inject(ModalController);
 
   override async pickDate({ initial, min, max }: DatePickOptions): Promise<Date | null> {
+    // The calendar is big and most runs never pick a date: it loads with the first pick.
+    const { DatePickerModalComponent } = await import('./date-picker-modal.component');
     const modal = await this.#modals.create({
       component: DatePickerModalComponent,
       componentProps: { min, max, initial: within(localDay(initial), min, max) },

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { APP_SETTINGS } from '../../../environments/settings';
@@ -8,34 +6,34 @@ import { WebReverseGeocoder } from './web-geocoder';
 
 describe('WebReverseGeocoder', () => {
   let geocoder: ReverseGeocoder;
-  let http: HttpTestingController;
+  let fetchMock: ReturnType<typeof vi.fn>;
+
+  const answering = (body: unknown, status = 200) =>
+    fetchMock.mockResolvedValue(new Response(JSON.stringify(body), { status }));
 
   beforeEach(() => {
+    fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
         { provide: APP_SETTINGS, useValue: { geocodeUrl: 'http://geo.test/reverse' } },
         { provide: ReverseGeocoder, useClass: WebReverseGeocoder },
       ],
     });
     geocoder = TestBed.inject(ReverseGeocoder);
-    http = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => http.verify());
+  afterEach(() => vi.unstubAllGlobals());
 
   it('asks for the position and hands back the addresses, best first', async () => {
-    const answer = geocoder.reverseGeocode(5.9731, 116.0712);
-    const req = http.expectOne('http://geo.test/reverse?lat=5.9731&lon=116.0712');
-    expect(req.request.method).toBe('GET');
-    req.flush([
+    answering([
       { subThoroughfare: 12, thoroughfare: 'Jalan Gaya', locality: 'Corlen', extra: true },
       { thoroughfare: '', countryName: 'Malaysia', locality: null },
     ]);
-    expect(await answer).toEqual([
+    expect(await geocoder.reverseGeocode(5.9731, 116.0712)).toEqual([
       { subThoroughfare: '12', thoroughfare: 'Jalan Gaya', locality: 'Corlen' },
       { thoroughfare: '', countryName: 'Malaysia' },
     ]);
+    expect(fetchMock).toHaveBeenCalledExactlyOnceWith('http://geo.test/reverse?lat=5.9731&lon=116.0712');
   });
 
   it.each([
@@ -45,24 +43,16 @@ describe('WebReverseGeocoder', () => {
     ['a list holding text', ['Jalan Gaya']],
     ['a field of the wrong kind', [{ locality: { name: 'Corlen' } }]],
   ])('rejects %s', async (_label, body) => {
-    const answer = geocoder.reverseGeocode(1, 2);
-    http.expectOne(() => true).flush(body);
-    await expect(answer).rejects.toThrow();
+    answering(body);
+    await expect(geocoder.reverseGeocode(1, 2)).rejects.toThrow();
   });
 
   it.each([
-    [
-      'an error status',
-      (req: ReturnType<HttpTestingController['expectOne']>) =>
-        req.flush('down', { status: 503, statusText: 'Unavailable' }),
-    ],
-    [
-      'a network failure',
-      (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error')),
-    ],
+    ['an error status', () => answering('down', 503)],
+    ['a network failure', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
+    ['a body that is not JSON', () => fetchMock.mockResolvedValue(new Response('<html>'))],
   ])('rejects on %s', async (_label, fail) => {
-    const answer = geocoder.reverseGeocode(1, 2);
-    fail(http.expectOne(() => true));
-    await expect(answer).rejects.toBeTruthy();
+    fail();
+    await expect(geocoder.reverseGeocode(1, 2)).rejects.toBeTruthy();
   });
 });

@@ -1,6 +1,4 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import { APP_SETTINGS } from '../../../environments/settings';
 import { GeocodeResult, ReverseGeocoder } from './geocoder';
@@ -16,13 +14,15 @@ const FIELDS = [
 /** Reverse geocoding over HTTP, from the configured address. */
 @Injectable()
 export class WebReverseGeocoder extends ReverseGeocoder {
-  readonly #http = inject(HttpClient);
   readonly #url = inject(APP_SETTINGS).geocodeUrl;
 
   override async reverseGeocode(latitude: number, longitude: number): Promise<GeocodeResult[]> {
-    const answer = await firstValueFrom(
-      this.#http.get<unknown>(this.#url, { params: { lat: latitude, lon: longitude } }),
-    );
+    const query = new URLSearchParams({ lat: String(latitude), lon: String(longitude) });
+    const response = await fetch(`${this.#url}?${query}`);
+    if (!response.ok) {
+      throw new Error(`Geocoding answered ${response.status}`);
+    }
+    const answer: unknown = await response.json();
     if (!Array.isArray(answer) || answer.length === 0) {
       throw new Error('No address for this position');
     }

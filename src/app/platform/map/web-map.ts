@@ -8,14 +8,23 @@ import { CircleSpec, LatLng, MapCreateOptions, MapMarker, MapView, MarkerSpec, N
 type LeafletModule = typeof Leaflet;
 let leaflet: Promise<LeafletModule> | undefined;
 
-/** Leaflet is loaded with the first map, so it stays out of the app's start-up. */
+/** Leaflet and its stylesheet are loaded with the first map, so they stay out of the app's start-up. */
 function loadLeaflet(): Promise<LeafletModule> {
+  if (!leaflet) addStylesheet('assets/leaflet/leaflet.css');
   leaflet ??= import('leaflet').then((module) => {
     const L = ((module as { default?: LeafletModule }).default ?? module) as LeafletModule;
     L.Icon.Default.imagePath = 'assets/leaflet/';
     return L;
   });
   return leaflet;
+}
+
+/** The small sheet is fetched alongside the much larger library, so it is there first in practice. */
+function addStylesheet(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  document.head.append(link);
 }
 
 /** Pages ask for their map while they are still being built; wait this long for the element. */

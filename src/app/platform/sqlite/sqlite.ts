@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 export type SqlValue = string | number | null;
 
 export interface SqlResult {
@@ -20,3 +22,9 @@ export abstract class SqliteService {
   /** Opens (creating if absent) a database file at the device's default location. */
   abstract open(name: string, location: 'default'): Promise<SqlHandle>;
 }
+
+/** Settles when the engine may load; the app holds it back until its first screen is up. */
+export const SQLITE_START_AFTER = new InjectionToken<Promise<unknown>>('SQLITE_START_AFTER', {
+  providedIn: 'root',
+  factory: () => Promise.resolve(),
+});

@@ -1,7 +1,8 @@
 import { Injector } from '@angular/core';
 
-import { SqliteService } from './sqlite';
+import { SQLITE_START_AFTER, SqliteService } from './sqlite';
 import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from './testing/test-sqlite';
+import { SQL_JS_LOADER } from './web-sqlite';
 
 function serviceOn(bytes: MemorySqliteBytes): SqliteService {
   return Injector.create({ providers: provideTestSqlite(bytes) }).get(SqliteService);
@@ -34,7 +35,7 @@ describe('WebSqliteService', () => {
     sqlite = serviceOn(bytes);
   });
 
-  it('runs the statements of one file in issue order across handles, each after the save before it', async () => {
+  it('runs the statements of one file in issue order across handles and reports them after their save', async () => {
     const [a, b] = await Promise.all([sqlite.open('f.db', 'default'), sqlite.open('f.db', 'default')]);
     await a.execute('CREATE TABLE t (v TEXT)');
     const gate = gateSaves(bytes);
@@ -71,6 +72,71 @@ describe('WebSqliteService', () => {
     const SQL = await nodeSqlJs();
     const copy = new SQL.Database(bytes.files.get('f.db'));
     expect(copy.exec('SELECT v FROM t')[0].values).toEqual([['kept']]);
+  });
+
+  it('saves statements queued back to back once for all, and reports none before that save', async () => {
+    const db = await sqlite.open('f.db', 'default');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    const saves = vi.spyOn(bytes, 'save');
+    const gate = gateSaves(bytes);
+    const reported: string[] = [];
+    const writes = ['a', 'b', 'c'].map((v) =>
+      db.execute('INSERT INTO t VALUES (?)', [v]).then((r) => reported.push(`${v}:${r.insertId}`)),
+    );
+
+    await settle();
+    expect(gate.pending).toBe(1);
+    expect(reported).toEqual([]);
+    gate.release();
+    await Promise.all(writes);
+    expect(reported).toEqual(['a:1', 'b:2', 'c:3']);
+    expect(saves).toHaveBeenCalledTimes(1);
+
+    // A statement issued after the save has its own.
+    await db.execute('INSERT INTO t VALUES (?)', ['d']);
+    expect(saves).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports in issue order when a statement fails behind an unsaved one', async () => {
+    const db = await sqlite.open('f.db', 'default');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    const gate = gateSaves(bytes);
+    const reported: string[] = [];
+    const insert = db.execute('INSERT INTO t VALUES (?)', ['a']).then(() => reported.push('insert'));
+    const broken = db.execute('INSERT INTO nowhere VALUES (1)').catch(() => reported.push('failed'));
+    await settle();
+    gate.release();
+    await Promise.all([insert, broken]);
+    expect(reported).toEqual(['insert', 'failed']);
+  });
+
+  it('loads the engine only once the app lets it, running statements issued before in order', async () => {
+    let letGo!: () => void;
+    const startAfter = new Promise<void>((done) => (letGo = done));
+    const load = vi.fn(nodeSqlJs);
+    const held = Injector.create({
+      providers: [
+        ...provideTestSqlite(bytes),
+        { provide: SQL_JS_LOADER, useValue: load },
+        { provide: SQLITE_START_AFTER, useValue: startAfter },
+      ],
+    }).get(SqliteService);
+    const done: string[] = [];
+    const first = held
+      .open('f.db', 'default')
+      .then((db) => db.execute('CREATE TABLE t (v TEXT)'))
+      .then(() => done.push('create'));
+    const second = held
+      .open('f.db', 'default')
+      .then((db) => db.execute('SELECT * FROM t'))
+      .then(() => done.push('select'));
+
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    letGo();
+    await Promise.all([first, second]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(done).toEqual(['create', 'select']);
   });
 
   describe('on a full device', () => {

@@ -1,8 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { createStore, get, set, UseStore } from 'idb-keyval';
-import initSqlJs, { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 
-import { SqlHandle, SqliteService, SqlResult, SqlValue } from './sqlite';
+import { SQLITE_START_AFTER, SqlHandle, SqliteService, SqlResult, SqlValue } from './sqlite';
 
 /** Where the bytes of each database file live between runs. */
 export interface SqliteByteStore {
@@ -15,7 +15,8 @@ export type SqlJsLoader = () => Promise<SqlJsStatic>;
 
 export const SQL_JS_LOADER = new InjectionToken<SqlJsLoader>('SQL_JS_LOADER', {
   providedIn: 'root',
-  factory: () => () => initSqlJs({ locateFile: () => 'assets/sql/sql-wasm.wasm' }),
+  factory: () => () =>
+    import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => 'assets/sql/sql-wasm.wasm' })),
 });
 
 export const SQLITE_BYTE_STORE = new InjectionToken<SqliteByteStore>('SQLITE_BYTE_STORE', {
@@ -40,8 +41,23 @@ interface Connection {
   db: Database;
   /** The file's bytes as last stored (or found at open); a failed save goes back to them. */
   stored: Uint8Array | undefined;
-  /** Settles when the last statement issued on this file has finished, stored bytes included. */
+  /** The counters after the last statement, so each statement needs one look, not two. */
+  marks: Marks;
+  /** Settles when the last statement issued on this file has run (not necessarily been saved). */
   tail: Promise<unknown>;
+  /** Statements issued and not yet run. */
+  queued: number;
+  /** Statements that ran since the last save and report once the file holds them. */
+  unsaved: Unsaved[];
+  /** A statement since the last save changed the file. */
+  dirty: boolean;
+}
+
+interface Unsaved {
+  /** The file holds the change: the statement reports its own outcome. */
+  resolve: () => void;
+  /** The save failed. */
+  reject: (error: unknown) => void;
 }
 
 interface Marks {
@@ -53,12 +69,14 @@ interface Marks {
 /**
  * SQLite in WebAssembly. The page sees a device database: one connection per file for the
  * whole run, statements in issue order, and a write resolving only once the file is saved,
- * so a reload finds everything that was reported done.
+ * so a reload finds everything that was reported done. Statements queued back to back on one
+ * file share one save; none of them reports before it is done, and a failed save fails them all.
  */
 @Injectable()
 export class WebSqliteService extends SqliteService {
   readonly #load = inject(SQL_JS_LOADER);
   readonly #bytes = inject(SQLITE_BYTE_STORE);
+  readonly #startAfter = inject(SQLITE_START_AFTER, { optional: true }) ?? Promise.resolve();
   #sqlJs?: Promise<SqlJsStatic>;
   readonly #connections = new Map<string, Promise<Connection>>();
 
@@ -78,21 +96,21 @@ export class WebSqliteService extends SqliteService {
     const db = new sqlJs.Database(stored);
     try {
       // sql.js reads the header lazily: the schema read is where damaged bytes show.
-      db.exec('SELECT count(*) FROM sqlite_master');
+      return connection(db, stored);
     } catch (error) {
       if (!stored || !NOT_A_DATABASE.test(String(error))) throw error;
       db.close();
       // Kept for a later look; the cart itself starts again empty rather than stay unusable.
       await this.#bytes.save(`${name}${ASIDE}`, stored).catch(() => undefined);
       console.log(`[INFO] Unreadable database ${name} kept aside as ${name}${ASIDE}; starting an empty one`);
-      return { db: new sqlJs.Database(), stored: undefined, tail: Promise.resolve() };
+      return connection(new sqlJs.Database(), undefined);
     }
-    return { db, stored, tail: Promise.resolve() };
   }
 
   #sqlJsOnce(): Promise<SqlJsStatic> {
     if (!this.#sqlJs) {
-      const loading = this.#load();
+      // The engine is big: it is fetched and compiled once the first screen is up.
+      const loading = this.#startAfter.then(() => this.#load());
       loading.catch(() => (this.#sqlJs = undefined));
       this.#sqlJs = loading;
     }
@@ -100,41 +118,83 @@ export class WebSqliteService extends SqliteService {
   }
 
   #inTurn(name: string, c: Connection, sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
-    const result = c.tail.then(() => this.#run(name, c, sql, params));
+    c.queued++;
+    const ran = c.tail.then(() => {
+      c.queued--;
+      return this.#run(name, c, sql, params);
+    });
+    // The next statement runs once this one has, not once it is saved: saves are shared.
+    c.tail = ran.catch(() => undefined);
     // A failed statement reports to its own caller only; the ones behind it still run.
-    c.tail = result.catch(() => undefined);
-    return result;
+    return ran.then((reported) => reported.saved);
   }
 
-  async #run(name: string, c: Connection, sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
-    const db = c.db;
-    const before = marks(db);
+  /**
+   * Runs the statement now; `saved` settles once the file holds what it did. Reports keep issue
+   * order: a statement behind an unsaved one, failed or not, reports after that one's save.
+   */
+  #run(name: string, c: Connection, sql: string, params: readonly SqlValue[]): { saved: Promise<SqlResult> } {
+    let outcome: { result: SqlResult } | { error: unknown };
+    try {
+      outcome = { result: this.#step(c, sql, params) };
+    } catch (error) {
+      outcome = { error };
+    }
+    if (!c.dirty)
+      return { saved: 'error' in outcome ? Promise.reject(outcome.error) : Promise.resolve(outcome.result) };
+    const saved = new Promise<SqlResult>((resolve, reject) =>
+      c.unsaved.push({
+        resolve: () => ('error' in outcome ? reject(outcome.error) : resolve(outcome.result)),
+        reject,
+      }),
+    );
+    // The last of a run of queued statements saves for all of them.
+    if (c.queued === 0) void this.#save(name, c);
+    return { saved };
+  }
+
+  #step(c: Connection, sql: string, params: readonly SqlValue[]): SqlResult {
     const rows: Record<string, SqlValue>[] = [];
-    const statement = db.prepare(sql);
+    const statement = c.db.prepare(sql);
     try {
       statement.bind([...params]);
       while (statement.step()) rows.push(statement.getAsObject() as Record<string, SqlValue>);
     } finally {
       statement.free();
     }
-    const after = marks(db);
-    // total_changes misses DDL, so a new table is noticed by the schema version.
-    if (after.changes !== before.changes || after.schema !== before.schema) {
-      const bytes = db.export();
-      try {
-        await this.#bytes.save(name, bytes);
-      } catch (error) {
-        // Screens must show what a reload would find, not a change that was never stored.
-        db.close();
-        c.db = new (await this.#sqlJsOnce()).Database(c.stored);
-        throw error;
-      }
-      c.stored = bytes;
-    }
+    const before = c.marks;
+    const after = (c.marks = marks(c.db));
     const result: SqlResult = { rows, rowsAffected: after.changes - before.changes };
     if (after.rowid !== before.rowid) result.insertId = after.rowid;
+    // total_changes misses DDL, so a new table is noticed by the schema version.
+    c.dirty ||= after.changes !== before.changes || after.schema !== before.schema;
     return result;
   }
+
+  async #save(name: string, c: Connection): Promise<void> {
+    const waiting = c.unsaved;
+    c.unsaved = [];
+    c.dirty = false;
+    const bytes = c.db.export();
+    // Exporting reopens the database, which starts its counters again.
+    c.marks = marks(c.db);
+    try {
+      await this.#bytes.save(name, bytes);
+    } catch (error) {
+      // Screens must show what a reload would find, not a change that was never stored.
+      c.db.close();
+      c.db = new (await this.#sqlJsOnce()).Database(c.stored);
+      c.marks = marks(c.db);
+      for (const statement of waiting) statement.reject(error);
+      return;
+    }
+    c.stored = bytes;
+    for (const statement of waiting) statement.resolve();
+  }
+}
+
+function connection(db: Database, stored: Uint8Array | undefined): Connection {
+  return { db, stored, marks: marks(db), tail: Promise.resolve(), queued: 0, unsaved: [], dirty: false };
 }
 
 const NOT_A_DATABASE = /file is not a database|database disk image is malformed/;

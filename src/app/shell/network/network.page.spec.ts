@@ -34,11 +34,11 @@ describe('NetworkPage', () => {
     (fixture.nativeElement as HTMLElement).querySelector('ion-button')!.click();
   }
 
-  it('shows the offline toast on each Retry while the type is "none", and stays', () => {
+  it('shows the offline toast on each Retry while the type is "none", and stays', async () => {
     network.goOffline();
     retry();
     retry();
-    expect(toasts.create).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(toasts.create).toHaveBeenCalledTimes(2));
     expect(toasts.create).toHaveBeenCalledWith({ message: 'No internet connection.', duration: 3000, position: 'top' });
     expect(nav.setRoot).not.toHaveBeenCalled();
   });

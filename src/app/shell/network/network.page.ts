@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,10 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
 import { NetworkInfo } from '../../platform/network/network';
+import { toasts } from '../lazy-overlays';
 import { NavService } from '../nav.service';
 
 /** The offline screen. */
@@ -23,7 +23,7 @@ import { NavService } from '../nav.service';
 export class NetworkPage implements GatedPage {
   readonly #nav = inject(NavService);
   readonly #gate = inject(VerifiedGate);
-  readonly #toasts = inject(ToastController);
+  readonly #injector = inject(Injector);
   readonly #network = inject(NetworkInfo);
 
   ionViewDidEnter(): void {
@@ -36,8 +36,10 @@ export class NetworkPage implements GatedPage {
 
   protected checkConnection(): void {
     if (this.#network.currentType() === 'none') {
-      void this.#toasts
-        .create({ message: 'No internet connection.', duration: 3000, position: 'top' })
+      void toasts(this.#injector)
+        .then((controller) =>
+          controller.create({ message: 'No internet connection.', duration: 3000, position: 'top' }),
+        )
         .then((toast) => toast.present());
     } else {
       void this.#nav.setRoot('HomePage');

@@ -38,7 +38,7 @@ describe('RootComponent', () => {
   let sheets: { create: ReturnType<typeof vi.fn> };
   let http: HttpTestingController;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     storage = new FakeKeyValueStorage();
     camera = new FakeCamera();
     nav = {
@@ -51,6 +51,7 @@ describe('RootComponent', () => {
     const readySignal = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     sheets = { create: vi.fn().mockResolvedValue({ present: vi.fn() }) };
     TestBed.configureTestingModule({
+      imports: [RootComponent],
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         provideHttpClient(),
@@ -76,6 +77,8 @@ describe('RootComponent', () => {
         },
       ],
     });
+    // The menu's content is deferred, with its own dependencies.
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -291,11 +294,14 @@ describe('RootComponent', () => {
     await settle();
     nav.setRoot.mockClear();
     (TestBed.inject(NetworkInfo) as FakeNetworkInfo).goOffline();
-    expect(TestBed.inject(ToastController).create).toHaveBeenCalledWith({
-      message: 'No internet connection.',
-      duration: 3000,
-      position: 'top',
-    });
     expect(nav.setRoot).toHaveBeenCalledWith('NetworkPage');
+    // The toast controller loads with its first use.
+    await vi.waitFor(() =>
+      expect(TestBed.inject(ToastController).create).toHaveBeenCalledWith({
+        message: 'No internet connection.',
+        duration: 3000,
+        position: 'top',
+      }),
+    );
   });
 });

@@ -1,13 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   afterNextRender,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +18,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CartStore } from '../../cart-store/cart-store.service';
 import { CameraService, PictureSource } from '../../platform/camera/camera';
@@ -28,6 +27,8 @@ import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { EventBus } from '../event-bus.service';
+import { actionSheets, prefetchOverlays, toasts } from '../lazy-overlays';
+import { whenIdle } from '../when-idle';
 import { NavService, PageStack, ScreenName } from '../nav.service';
 import { NetworkProvider } from '../network.provider';
 import { SafePipe } from '../pipes/safe.pipe';
@@ -68,8 +69,7 @@ export class RootComponent {
   readonly #splashScreen = inject(SplashScreenService);
   readonly #events = inject(EventBus);
   readonly #shop = inject(ShopServer);
-  readonly #actionSheets = inject(ActionSheetController);
-  readonly #toasts = inject(ToastController);
+  readonly #injector = inject(Injector);
   readonly #network = inject(NetworkProvider);
   readonly #push = inject(PushNotificationService);
   readonly #storage = inject(KeyValueStorage);
@@ -90,6 +90,8 @@ export class RootComponent {
     return photo?.startsWith(PHOTO_PREFIX) ? photo : '';
   });
   protected readonly pages: readonly MenuEntry[];
+  /** The menu was opened before its content was built. */
+  protected readonly menuWanted = signal(false);
 
   private readonly stack = viewChild.required(IonNav);
 
@@ -124,6 +126,8 @@ export class RootComponent {
       { title: 'Send Feedback', component: 'FeedbackPage', icon: 'fas fa-comments' },
     ];
     afterNextRender(() => this.#nav.attach(this.stack() as unknown as PageStack));
+    // The connection may drop later: fetch the overlays the offline steps show while it is there.
+    whenIdle(() => void prefetchOverlays());
   }
 
   initializeApp(): void {
@@ -191,15 +195,17 @@ export class RootComponent {
   }
 
   protected profilePhoto(): void {
-    void this.#actionSheets
-      .create({
-        header: 'Select Profile Image',
-        buttons: [
-          { text: 'Load from Library', handler: () => this.takePicture('library') },
-          { text: 'Use Camera', handler: () => this.takePicture('camera') },
-          { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
-        ],
-      })
+    void actionSheets(this.#injector)
+      .then((sheets) =>
+        sheets.create({
+          header: 'Select Profile Image',
+          buttons: [
+            { text: 'Load from Library', handler: () => this.takePicture('library') },
+            { text: 'Use Camera', handler: () => this.takePicture('camera') },
+            { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
+          ],
+        }),
+      )
       .then((sheet) => sheet.present());
   }
 
@@ -232,6 +238,8 @@ export class RootComponent {
   }
 
   private showToast(message: string): void {
-    void this.#toasts.create({ message, duration: 3000, position: 'top' }).then((toast) => toast.present());
+    void toasts(this.#injector)
+      .then((controller) => controller.create({ message, duration: 3000, position: 'top' }))
+      .then((toast) => toast.present());
   }
 }

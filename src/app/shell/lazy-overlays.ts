@@ -1,0 +1,24 @@
+import { Injector, Type } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+/** Overlay controllers the start never needs: each is loaded with its first use. */
+const loaders = {
+  actionSheets: (): Promise<Type<ActionSheetController>> =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  toasts: (): Promise<Type<ToastController>> =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+};
+
+export async function actionSheets(injector: Injector): Promise<ActionSheetController> {
+  return injector.get(await loaders.actionSheets());
+}
+
+export async function toasts(injector: Injector): Promise<ToastController> {
+  return injector.get(await loaders.toasts());
+}
+
+/** Fetches them ahead of use, so the offline toast can still show once the connection is gone. */
+export async function prefetchOverlays(): Promise<void> {
+  await Promise.allSettled(Object.values(loaders).map((load) => load()));
+}
