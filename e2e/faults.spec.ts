@@ -297,7 +297,11 @@ test.describe('Fault suite: writes', () => {
         const button = await move.fill(page);
         await setFault(request, { ...switches, path: move.path });
         await button.click();
-        await expect(orderList(page).locator('ion-segment')).toBeVisible();
+        // The page reopens on the list that should hold the order, whatever the answer.
+        await expect(orderList(page).locator('ion-segment')).toHaveJSProperty(
+          'value',
+          move.from === 'recent' ? 'archive' : 'recent',
+        );
         await expectSettled(page);
         const orders = (await (await request.get('/__dev/data/orders')).json()) as {
           orderid: string;
