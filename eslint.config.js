@@ -59,6 +59,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Promises that nobody awaits or catches hide failures; `void` marks the deliberate ones.
+    files: ['**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // node:test's describe and it hand back promises that the runner itself awaits.
+    files: ['dev-server/**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

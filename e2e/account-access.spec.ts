@@ -1,4 +1,5 @@
 import { expect, openApp, openMenu, serverRequests, storedValue, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import {
   DEMO,
   answerAlert,
@@ -19,7 +20,9 @@ test.describe('Account access', () => {
     request,
   }) => {
     await openApp(page);
+    await expectAccessible(page, 'welcome');
     await tapButton(page, 'page-start', 'Sign In');
+    await expectAccessible(page, 'sign-in');
     await signIn(page, 'page-login', DEMO.email, DEMO.password);
 
     await expect(screen(page, 'page-home')).toBeVisible();
@@ -30,6 +33,7 @@ test.describe('Account access', () => {
     await expect(menu.getByText(DEMO.name)).toBeVisible();
     await expect(menu.getByText(DEMO.email)).toBeVisible();
     await expect(menu.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+    await expectAccessible(page, 'side menu, signed in');
 
     expect(await storedValue(page, 'Verified')).toBe('true');
     expect(await storedValue(page, 'userid')).toBe('1001');
@@ -62,9 +66,11 @@ test.describe('Account access', () => {
     await connectionLossReported(page);
     await expect(screen(page, 'page-auth')).toBeVisible();
     await expect(stack(page)).toHaveCount(1);
+    await expectAccessible(page, 'sign-in gate');
 
     await signIn(page, 'page-auth', DEMO.email, DEMO.password);
     await expect(screen(page, 'page-myaddress')).toBeVisible();
+    await expectAccessible(page, 'address');
     await expect(stack(page)).toHaveCount(1);
     expect(await storedValue(page, 'Verified')).toBe('true');
   });
@@ -76,6 +82,7 @@ test.describe('Account access', () => {
     await tapButton(page, 'page-start', 'Create Account');
     await expect(screen(page, 'page-register')).toBeVisible();
     await expect(screen(page, 'page-register').locator('.hint-line')).toHaveText('Please complete all the fields.');
+    await expectAccessible(page, 'registration');
 
     await fillForm(page, 'page-register', {
       sFirstname: 'Siew',
@@ -114,6 +121,7 @@ test.describe('Account access', () => {
     await tapButton(page, 'page-start', 'Sign In');
     await tapButton(page, 'page-login', 'Reset now');
     await expect(screen(page, 'page-forgot')).toBeVisible();
+    await expectAccessible(page, 'reset request');
 
     await fillForm(page, 'page-forgot', { sEmail: 'nobody@perravin.test' });
     await submitForm(page, 'page-forgot');

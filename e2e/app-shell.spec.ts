@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { activePage, expect, openApp, openMenu, storeValues, storedValue, swipeMenuOpen, test } from './support/app';
+import { tabThrough } from './support/keyboard';
+import { expectAccessible } from './support/accessibility';
 
 // A 1x1 JPEG is enough to stand for a photo the customer took.
 const PHOTO =
@@ -15,6 +19,7 @@ test.describe('start-up and the side menu', () => {
     await expect(menu.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(menu.locator('img[src="assets/imgs/user-icon.png"]')).toBeVisible();
     await expect(menu.getByText('App Version: 1.2')).toBeVisible();
+    await expectAccessible(page, 'side menu, signed out');
   });
 
   test('a stored sign-in opens Home with the name and e-mail from the shop server', async ({ page }) => {
@@ -46,6 +51,42 @@ test.describe('start-up and the side menu', () => {
     await expect(menu.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(menu.getByText('Mei Ling')).toBeHidden();
   });
+
+  const MENU_ITEMS = ['Home', 'My Order', 'My Profile', 'Contact Us', 'Send Feedback'];
+  const HEADERS = [
+    {
+      header: 'signed in, with a photo',
+      open: async (page: Page) => {
+        await page.goto('/__dev/requests');
+        await storeValues(page, { ProfilePhoto: PHOTO });
+        await openApp(page, { signedIn: true });
+        await openMenu(page);
+        await expect(page.locator('ion-menu').getByText('Mei Ling')).toBeVisible();
+      },
+      controls: ['Change profile photo', 'Remove profile photo', 'Sign Out', ...MENU_ITEMS],
+    },
+    {
+      header: 'signed out',
+      open: async (page: Page) => {
+        await openApp(page);
+        await swipeMenuOpen(page);
+      },
+      controls: ['Create Account', 'Sign In', ...MENU_ITEMS],
+    },
+  ];
+  for (const { header, open, controls } of HEADERS) {
+    test(`the open menu (${header}) takes Tab round every control in screen order and closes with Escape`, async ({
+      page,
+    }) => {
+      await open(page);
+
+      expect(await tabThrough(page, controls.length + 2)).toEqual([...controls, ...controls.slice(0, 2)]);
+      expect(await tabThrough(page, 3, 'Shift+Tab')).toEqual([controls[0], controls.at(-1), controls.at(-2)]);
+
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-menu')).toBeHidden();
+    });
+  }
 
   test('a menu item sets its page as root, also when it is already shown', async ({ page }) => {
     await openApp(page, { signedIn: true });

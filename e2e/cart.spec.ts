@@ -1,4 +1,5 @@
 import { activePage, expect, openApp, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import {
   cartFooter,
   cartLine,
@@ -51,6 +52,7 @@ test.describe('Cart', () => {
       'You will need to checkout separately for mooncake and cake orders.',
     );
     await expect(signInBlocks(page)).toHaveCount(2);
+    await expectAccessible(page, 'cart');
 
     await stepUp(page, CAKE);
     await expect(lineQuantity(page, CAKE)).toHaveText('1.5 kg');
@@ -81,5 +83,6 @@ test.describe('Cart', () => {
     await expect(activePage(page, 'page-checkout')).toBeVisible();
     expect(await deliveryParam(page, 'page-checkout')).toBe('yes');
     await expect(activePage(page, 'page-checkout').locator('#map_canvas')).toBeVisible();
+    await expectAccessible(page, 'cakes checkout, delivery');
   });
 });

@@ -2,12 +2,14 @@ import { branches, general } from '../dev-server/seed-catalogue';
 import { reverseGeocode } from '../dev-server/places';
 import { distanceKm } from '../src/app/checkout/distance';
 import { answerAlert } from './support/account';
-import { expect, serverRequests, test } from './support/app';
+import { activePage, expect, serverRequests, setFault, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import { cartScreen } from './support/cart';
 import {
   COLLECT_PARAMS,
   DELIVER_PARAMS,
   checkOut,
+  checkoutScreen,
   chooseBranch,
   chooseSlot,
   dragMap,
@@ -21,6 +23,7 @@ import {
   typeAddress,
 } from './support/checkout';
 import { stackPages } from './support/home';
+import { agreeToTerms, confirmScreen, makePaymentButton } from './support/payment';
 
 const CAKE = 'Black Forest'; // RM 88 per kg
 const MOONCAKE = 'White Lotus Single Yolk'; // RM 88 per box
@@ -48,6 +51,7 @@ test.describe('Checkout', () => {
     await expect(screen.locator('ion-footer .total')).toHaveText('RM 88.00');
     await expect(shownDate(screen)).toHaveText('2025-06-11');
     await expect(proceedButton(screen)).toHaveJSProperty('disabled', true);
+    await expectAccessible(page, 'cakes checkout, self-collect');
 
     await chooseBranch(page, screen, 'Taman Lintas (Lintas Jaya)');
     await pickDay(page, screen, { year: 2025, month: 6, day: 13 });
@@ -114,6 +118,7 @@ test.describe('Checkout', () => {
     await proceed(screen);
 
     const delivered = await openedWith(page, 'page-deliver', DELIVER_PARAMS);
+    await expectAccessible(page, 'deliver confirmation');
     // The browser's trigonometry may differ from Node's in the last digit.
     expect(delivered['deliveryDistance']).toBeCloseTo(
       distanceKm(SHOP.latitude, SHOP.longitude, moved.latitude, moved.longitude),
@@ -160,6 +165,7 @@ test.describe('Checkout', () => {
   test('mooncakes collected at a branch with the default date', async ({ page }) => {
     const screen = await checkOut(page, 'mooncake', MOONCAKE, { delivery: false });
     await expect(shownDate(screen)).toHaveText('2025-06-11');
+    await expectAccessible(page, 'mooncakes checkout');
 
     await chooseSlot(page, screen, '8:00pm - 9:00pm');
     await chooseBranch(page, screen, 'Corlen Plaza (Bandar Seri Melur)');
@@ -175,5 +181,91 @@ test.describe('Checkout', () => {
       orderTotal: 88,
       orderRemark: '',
     });
+    await expectAccessible(page, 'collect confirmation, mooncakes');
+  });
+
+  test('a double tap on PROCEED opens one confirmation', async ({ page }) => {
+    const screen = await checkOut(page, 'cake', CAKE, { delivery: false });
+    await chooseBranch(page, screen, 'Taman Lintas (Lintas Jaya)');
+    await chooseSlot(page, screen, '6:00pm - 7:00pm');
+    await expect(proceedButton(screen)).toHaveJSProperty('disabled', false);
+    await proceedButton(screen).dblclick();
+
+    // One step back leads to the checkout again, not to a second confirmation.
+    const confirmation = activePage(page, 'page-collect');
+    await expect(confirmation).toBeVisible();
+    await confirmation.locator('ion-back-button').click();
+    await expect(checkoutScreen(page, 'cake')).toBeVisible();
+    await expect(page.locator('page-collect')).toHaveCount(0);
+  });
+
+  test('a point moved to where no address is found cannot be ordered until a tested point is chosen', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await standAt(context, NEAR.latitude, NEAR.longitude);
+    const screen = await checkOut(page, 'cake', CAKE, { delivery: true });
+    await expect(screen.locator('.address-form')).toBeVisible();
+    await chooseSlot(page, screen, 'Afternoon (12:00pm - 5:00pm)');
+    await typeAddress(screen, 'Lot 7, Block B, near the mosque');
+    await expect(proceedButton(screen)).toHaveJSProperty('disabled', false);
+    const before = await screen.locator('.location-card .location').innerText();
+
+    await setFault(request, { path: '/geocode/reverse', kind: 'status', status: 500 });
+    await dragMap(page, screen, -200, 200);
+    await expect.poll(async () => (await geocodedPoints(request)).length).toBe(2);
+    // The card keeps the last address behind the error; the earlier radius result stands.
+    await expect(screen.locator('.location-card .location')).toHaveText(
+      'Error getting address, ' + before.slice(before.indexOf(', ') + 2),
+    );
+    await expect(screen.locator('.address-form')).toBeVisible();
+    await expect(proceedButton(screen)).toHaveJSProperty('disabled', true);
+
+    await request.delete('/__dev/fault');
+    await dragMap(page, screen, 40, -40);
+    await expect.poll(async () => (await geocodedPoints(request)).length).toBe(3);
+    await proceed(screen);
+    const last = (await geocodedPoints(request))[2]!;
+    const found = reverseGeocode(last.latitude, last.longitude);
+    const delivered = await openedWith(page, 'page-deliver', DELIVER_PARAMS);
+    expect([delivered['orderLat'], delivered['orderLon'], delivered['mapAddress']]).toEqual([
+      last.latitude,
+      last.longitude,
+      [found.thoroughfare, found.locality, found.administrativeArea, found.countryName].join(', '),
+    ]);
+    expect(delivered['deliveryDistance']).toBeCloseTo(
+      distanceKm(SHOP.latitude, SHOP.longitude, last.latitude, last.longitude),
+      9,
+    );
+  });
+
+  test('a delivery fee that cannot be read is not zero: no payment until the settings are read again', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await standAt(context, NEAR.latitude, NEAR.longitude);
+    const screen = await checkOut(page, 'cake', CAKE, { delivery: true });
+    await expect(screen.locator('.address-form')).toBeVisible();
+    await chooseSlot(page, screen, 'Afternoon (12:00pm - 5:00pm)');
+    await typeAddress(screen, 'Lot 7, Block B, near the mosque');
+    await setFault(request, { path: '/m/general.php', kind: 'status', status: 500, times: 1 });
+    await proceed(screen);
+
+    const confirm = confirmScreen(page, 'page-deliver');
+    await expect(confirm).toBeVisible();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('An error had occured. Please try again.');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await confirm.locator('.terms-row ion-checkbox').click();
+    await expect(makePaymentButton(confirm)).toHaveJSProperty('disabled', true);
+
+    await confirm.locator('ion-back-button').click();
+    await proceed(checkoutScreen(page, 'cake'));
+    const again = confirmScreen(page, 'page-deliver');
+    // About 1.5 km: the first tier.
+    await expect(again.locator('.fee-row .fee-amount')).toHaveText('RM 10.00');
+    await agreeToTerms(again);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import { answerAlert, waitUntilSettled } from './support/account';
 import { expect, serverRequests, setFault, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import {
   Feedback,
   branchInfoWindow,
@@ -40,6 +41,7 @@ test.describe('Feedback', () => {
     await openSignedOut(page);
     await openFromMenu(page, 'Send Feedback');
     await expect(hintLine(page)).toHaveText('Please complete all fields.');
+    await expectAccessible(page, 'feedback');
 
     await fillFeedback(page, FEEDBACK);
     await sendFeedback(page);
@@ -57,6 +59,7 @@ test.describe('Feedback', () => {
       ['Message:', FEEDBACK.sMessage],
     ]);
     await waitUntilSettled(page);
+    await expectAccessible(page, 'thank-you');
     expect(await feedbackPosts(request)).toEqual([JSON.stringify(FEEDBACK)]);
 
     // Closing leads to a fresh, empty form.
@@ -111,6 +114,7 @@ test.describe('Contact and branch map', () => {
         'Taman Lintas (Lintas Jaya)',
         'Bukit Damai Square (Bukit Damai)',
       ]);
+      await expectAccessible(page, 'contact');
 
       // The shop's own links go to the phone.
       for (const row of await contactRows(page, 'connect').all()) await row.click();
@@ -129,6 +133,7 @@ test.describe('Contact and branch map', () => {
       await expect(branchMarker(page)).toBeVisible();
       // The info window opens by itself.
       await expect(branchInfoWindow(page)).toHaveText('PerravinTaman Lintas');
+      await expectAccessible(page, 'branch map');
 
       await tapBranchButton(page, 'navigate');
       await branchMarker(page).click();

@@ -1,5 +1,6 @@
 import { cakes, mooncakes, mooncakesOff, slides as seededSlides, specials } from '../dev-server/seed-catalogue';
 import { activePage, expect, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import {
   addToCart,
   badge,
@@ -47,6 +48,7 @@ test.describe('Home', () => {
         return { delay: autoplay.delay, loop, speed, pager: !!pagination.el };
       });
     expect(show).toEqual({ delay: 5000, loop: true, speed: 500, pager: true });
+    await expectAccessible(page, 'home');
   });
 
   test('follows the season switch to the out-of-season mooncakes', async ({ page, request }) => {
@@ -84,6 +86,7 @@ test.describe('Home', () => {
     await addToCart(page, 'cakes', 'Black Forest');
     await makeAnotherOrder(page);
     await expect(badge(page)).toHaveText('4');
+    await expect(homeScreen(page).getByRole('button', { name: 'Cart, 4 items' })).toBeVisible();
     await expect(badge(page)).toHaveCSS('background-color', 'rgb(252, 82, 80)');
 
     expect(await cartFileLines(page, 'pvdata.db')).toEqual([

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { activePage, expect, openApp, swipeMenuOpen, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import { cartScreen } from './support/cart';
 import { addToCart, openHome, proceedToCheckout, stackPages } from './support/home';
 
@@ -23,6 +24,7 @@ test.describe('Losing and regaining the connection', () => {
     await expect(toast(page, 'No internet connection.')).toBeVisible();
     await expect(offlineScreen(page)).toBeVisible();
     await expect(offlineScreen(page).getByText('You are offline')).toBeVisible();
+    await expectAccessible(page, 'offline');
     await expect(stackPages(page)).toHaveCount(1);
 
     // Retry while offline tells the customer again and stays.

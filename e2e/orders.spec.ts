@@ -1,5 +1,6 @@
 import { DEMO, screen, signIn, stack, tapButton } from './support/account';
 import { expect, openApp, serverRequests, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import {
   detailCards,
   detailList,
@@ -37,6 +38,7 @@ test.describe('My Order', () => {
     await expect(segmentShown(page)).toHaveJSProperty('value', 'recent');
     await expect(orderList(page).getByText('Swipe rigth to archive/unarchive your order.')).toBeVisible();
     expect(await rowsShown(page)).toEqual(RECENT);
+    await expectAccessible(page, 'order list');
     await showSegment(page, 'archive');
     expect(await rowsShown(page)).toEqual(ARCHIVED);
     await showSegment(page, 'recent');
@@ -95,6 +97,7 @@ test.describe('My Order', () => {
       'Amount Paid / RM 132.00',
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'order detail');
 
     // Back to the list with the stack's back arrow.
     await orderDetail(page).locator('ion-back-button').click();

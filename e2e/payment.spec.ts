@@ -1,14 +1,23 @@
+import type { Page } from '@playwright/test';
+
 import { branches } from '../dev-server/seed-catalogue';
-import { expect, test } from './support/app';
-import { cartFileLines } from './support/home';
+import { expect, setFault, storedValue, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
+import { cartFileLines, homeScreen } from './support/home';
 import {
   agreeToTerms,
+  browserPage,
   closeBrowser,
   collectCake,
   fields,
+  headCodes,
+  inAppBrowser,
   makePayment,
   makePaymentButton,
+  makePaymentRefused,
   orderPosts,
+  reachFromFrame,
+  readTerms,
   resultScreen,
   settlePayment,
 } from './support/payment';
@@ -37,14 +46,26 @@ test.describe('Payment', () => {
     await expect(screen.locator('.collect-info')).toContainText('Wednesday, 11 June 2025');
     await expect(screen.locator('ion-footer .total')).toHaveText('RM 88.00');
     await expect(makePaymentButton(screen)).toHaveJSProperty('disabled', true);
+    await expectAccessible(page, 'collect confirmation');
+
+    await readTerms(page, screen);
+    await expect(page.getByRole('dialog', { name: 'Terms and Conditions' })).toBeVisible();
+    await expectAccessible(page, 'in-app browser');
+    await closeBrowser(page);
 
     await agreeToTerms(screen);
     await makePayment(page, screen);
+    await expect(page.getByRole('dialog', { name: 'Payment' })).toBeVisible();
+    await expect(inAppBrowser(page).getByRole('button', { name: 'Close' })).toHaveCount(2);
+    // The page under it is out of reach of assistive technology while it shows.
+    await expect(page.getByRole('button', { name: 'MAKE PAYMENT' })).toHaveCount(0);
+    await expectAccessible(page, 'in-app browser');
     await settlePayment(page, 'Pay now');
     await closeBrowser(page);
 
     const result = resultScreen(page);
     await expect(result.locator('.heading h1')).toHaveText('Thank You');
+    await expectAccessible(page, 'payment result');
     await expect(result.locator('.heading i.fa-smile')).toBeVisible();
     await expect(result.locator('.amount')).toHaveText('Amount: RM 88.00');
     await expect(result.locator('.next ion-button')).toHaveText('View your order');
@@ -131,5 +152,156 @@ test.describe('Payment', () => {
       { title: CAKE, special: 'no', quantity: '1', prodid: '101' },
     ]);
     await expect(result.locator('#cart-badge')).toHaveText('1');
+  });
+
+  test.describe('an order reaches the shop whole, or is not paid', () => {
+    const collect = (page: Page) => collectCake(page, CAKE, { branch: `${BRANCH.title} (${BRANCH.city})`, slot: SLOT });
+
+    test('a failed line post: no payment page, the cart kept, and the next tap writes and pays a new order', async ({
+      page,
+      request,
+    }) => {
+      const screen = await collect(page);
+      await agreeToTerms(screen);
+      await setFault(request, { path: '/m/orderdb.cfm', kind: 'status', status: 500, times: 1 });
+      await makePaymentRefused(page, screen);
+      const paths = (await orderPosts(request)).map((p) => p.path);
+      expect(paths).toEqual(['/m/orderlist.cfm', '/m/orderdb.cfm']);
+      expect(await cartFileLines(page, 'pvdata.db')).toHaveLength(1);
+
+      await makePayment(page, screen);
+      await settlePayment(page, 'Pay now');
+      await closeBrowser(page);
+      await expect(resultScreen(page).locator('.heading h1')).toHaveText('Thank You');
+
+      const [first, second] = await headCodes(request);
+      expect(second).not.toBe(first);
+      const orders = (await (await request.get('/__dev/data/orders')).json()) as {
+        orderid: string;
+        status: string;
+        lines: unknown[];
+        collect: { branch: unknown } | null;
+      }[];
+      const paid = orders.find((o) => o.orderid === second)!;
+      expect([paid.status, paid.lines.length, paid.collect?.branch]).toEqual(['3', 1, BRANCH.id]);
+      expect(orders.find((o) => o.orderid === first)?.status).not.toBe('3');
+    });
+
+    test('a lost answer to the order head: no payment page, and the cart kept', async ({ page, request }) => {
+      const screen = await collect(page);
+      await agreeToTerms(screen);
+      // The shop takes the head, but its answer never reaches the phone.
+      await page.route(
+        '**/m/orderlist.cfm',
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+      await makePaymentRefused(page, screen);
+      expect((await orderPosts(request)).map((p) => p.path)).toEqual(['/m/orderlist.cfm']);
+      expect(await cartFileLines(page, 'pvdata.db')).toHaveLength(1);
+      await expect(makePaymentButton(screen)).toHaveJSProperty('disabled', false);
+    });
+
+    test('a restart with the payment page open: the next start asks for the status and empties the paid cart', async ({
+      page,
+      request,
+    }) => {
+      const screen = await collect(page);
+      await agreeToTerms(screen);
+      await makePayment(page, screen);
+      await settlePayment(page, 'Pay now');
+      expect(await storedValue(page, 'PaymentUnderWay')).not.toBeNull();
+
+      await page.reload();
+      await expect(homeScreen(page)).toBeVisible();
+      await expect.poll(() => cartFileLines(page, 'pvdata.db')).toEqual([]);
+      const [code] = await headCodes(request);
+      const status = (await orderPosts(request)).filter((p) => p.path === '/m/payment_status.cfm');
+      expect(status.map(fields)).toEqual([
+        [
+          ['sOrderID', code],
+          ['sRefNo', REFNO],
+        ],
+      ]);
+      await expect.poll(() => storedValue(page, 'PaymentUnderWay')).toBeNull();
+      await expect(resultScreen(page)).toHaveCount(0);
+    });
+
+    test('a status query that fails twice is asked again and shows the paid order as paid', async ({
+      page,
+      request,
+    }) => {
+      const screen = await collect(page);
+      await agreeToTerms(screen);
+      await makePayment(page, screen);
+      await settlePayment(page, 'Pay now');
+      await setFault(request, { path: '/m/payment_status.cfm', kind: 'status', status: 503, times: 2 });
+      await closeBrowser(page);
+
+      await expect(resultScreen(page).locator('.heading h1')).toHaveText('Thank You');
+      await expect.poll(() => cartFileLines(page, 'pvdata.db')).toEqual([]);
+      const asked = (await orderPosts(request)).filter((p) => p.path === '/m/payment_status.cfm');
+      expect(asked).toHaveLength(3);
+    });
+
+    test('a status query that never gets through shows the failed face, and the next start finishes the payment', async ({
+      page,
+      request,
+    }) => {
+      const screen = await collect(page);
+      await agreeToTerms(screen);
+      await makePayment(page, screen);
+      await settlePayment(page, 'Pay now');
+      await setFault(request, { path: '/m/payment_status.cfm', kind: 'status', status: 503, times: 3 });
+      await closeBrowser(page);
+
+      const result = resultScreen(page);
+      await expect
+        .poll(async () => (await orderPosts(request)).filter((p) => p.path === '/m/payment_status.cfm').length)
+        .toBe(3);
+      await expect(result.locator('.heading h1')).toHaveText('Payment Failed');
+      expect(await cartFileLines(page, 'pvdata.db')).toHaveLength(1);
+
+      await page.reload();
+      await expect(homeScreen(page)).toBeVisible();
+      await expect.poll(() => cartFileLines(page, 'pvdata.db')).toEqual([]);
+      await expect.poll(() => storedValue(page, 'PaymentUnderWay')).toBeNull();
+    });
+  });
+
+  test('a user id with an accent reaches the payment page in UTF-8', async ({ page, request }) => {
+    const screen = await collectCake(page, CAKE, {
+      branch: `${BRANCH.title} (${BRANCH.city})`,
+      slot: SLOT,
+      userid: 'José1001',
+    });
+    await agreeToTerms(screen);
+    await makePayment(page, screen);
+
+    const posts = await orderPosts(request);
+    expect(fields(posts[0])[1]).toEqual(['sUserID', 'José1001']);
+    const form = posts.find((p) => p.path === '/m/payment.cfm');
+    expect(form?.body).toContain('&sUserID=Jos%C3%A91001&');
+    expect(new URLSearchParams(form!.body).get('sUserID')).toBe('José1001');
+  });
+
+  test('the shop pages in the in-app browser can reach neither the app nor its storage, and still work', async ({
+    page,
+  }) => {
+    const screen = await collectCake(page, CAKE, { branch: `${BRANCH.title} (${BRANCH.city})`, slot: SLOT });
+    await screen.locator('ion-button.read-terms').click();
+    await expect(browserPage(page).locator('h1')).toHaveText('Terms and Conditions');
+    expect(await reachFromFrame(page, '/cakes/terms.cfm')).toEqual({ parent: 'blocked', storage: 'blocked' });
+    await closeBrowser(page);
+
+    await agreeToTerms(screen);
+    await makePayment(page, screen);
+    expect(await reachFromFrame(page, '/m/payment.cfm')).toEqual({ parent: 'blocked', storage: 'blocked' });
+    await settlePayment(page, 'Decline');
+    await closeBrowser(page);
+    await expect(resultScreen(page).locator('.heading h1')).toHaveText('Payment Failed');
   });
 });

@@ -1,4 +1,5 @@
 import { activePage, expect, openApp, openMenu, serverRequests, storedValue, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
 import { DEMO, answerAlert, screen, signIn, stack, tapButton, waitUntilSettled } from './support/account';
 import {
   expectProfile,
@@ -29,6 +30,7 @@ test.describe('Profile and password', () => {
     await openMyProfile(page);
     await expect(stack(page)).toHaveCount(1);
     await expectProfile(page, SEEDED);
+    await expectAccessible(page, 'profile');
 
     await updateProfile(page, { sMobile: '019 555 0101' });
     await answerAlert(page, 'Successful updated!', 'Your profile has been updated accordingly.');
@@ -57,6 +59,7 @@ test.describe('Profile and password', () => {
     await expect(activePage(page, 'page-password').locator('.hint-line')).toHaveText(
       'You will be signed out when password changed.',
     );
+    await expectAccessible(page, 'change password');
     // The 13th character is not taken.
     await typeNewPassword(page, 'newcake99xyz1');
     await expect(profileField(page, 'page-password', 'sPassword')).toHaveValue('newcake99xyz');

@@ -13,9 +13,9 @@ export function confirmScreen(page: Page, selector: ConfirmSelector): Locator {
 export async function collectCake(
   page: Page,
   title: string,
-  { branch, slot }: { branch: string; slot: string },
+  { branch, slot, userid }: { branch: string; slot: string; userid?: string },
 ): Promise<Locator> {
-  const checkout = await checkOut(page, 'cake', title, { delivery: false });
+  const checkout = await checkOut(page, 'cake', title, { delivery: false, userid });
   await chooseBranch(page, checkout, branch);
   await chooseSlot(page, checkout, slot);
   await proceed(checkout);
@@ -41,6 +41,13 @@ export function inAppBrowser(page: Page): Locator {
 /** The page shown inside the in-app browser. */
 export function browserPage(page: Page): FrameLocator {
   return inAppBrowser(page).frameLocator('iframe');
+}
+
+/** "Read": the shop's terms open in the in-app browser. */
+export async function readTerms(page: Page, screen: Locator): Promise<void> {
+  await screen.locator('ion-button.read-terms').click();
+  await expect(inAppBrowser(page)).toBeVisible();
+  await expect(browserPage(page).locator('body')).not.toBeEmpty();
 }
 
 /** "MAKE PAYMENT": the shop's payment page opens in the in-app browser. */
@@ -75,4 +82,45 @@ export async function orderPosts(request: APIRequestContext): Promise<ShopReques
 /** A JSON body as its keys and values in order. */
 export function fields(post: ShopRequest | undefined): [string, unknown][] {
   return Object.entries(JSON.parse(post?.body ?? 'null') as Record<string, unknown>);
+}
+
+/** "MAKE PAYMENT" when the shop could not take the whole order: the alert, and no payment page. */
+export async function makePaymentRefused(page: Page, screen: Locator): Promise<void> {
+  await makePaymentButton(screen).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('An error had occured. Please try again.');
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(inAppBrowser(page)).toHaveCount(0);
+}
+
+/** The order code of each order head the shop received, in order. */
+export async function headCodes(request: APIRequestContext): Promise<string[]> {
+  return (await orderPosts(request))
+    .filter((p) => p.path === '/m/orderlist.cfm')
+    .map((p) => fields(p)[0]![1] as string);
+}
+
+/** What the page inside the in-app browser can reach of the app: its document and its storage. */
+export async function reachFromFrame(page: Page, path: string): Promise<{ parent: string; storage: string }> {
+  const frame = page.frames().find((f) => f.url().includes(path));
+  if (!frame) throw new Error(`no frame showing ${path}`);
+  return frame.evaluate(async () => {
+    let parentTitle: string;
+    try {
+      parentTitle = `read ${window.parent.document.title}`;
+    } catch {
+      parentTitle = 'blocked';
+    }
+    const storage = await new Promise<string>((resolve) => {
+      try {
+        const open = indexedDB.open('keyval-store');
+        open.onsuccess = () => resolve('opened');
+        open.onerror = () => resolve('blocked');
+      } catch {
+        resolve('blocked');
+      }
+    });
+    return { parent: parentTitle, storage };
+  });
 }

@@ -295,5 +295,25 @@ describe('CartStore', () => {
       expect(lines()).toEqual(['[INFO] Error creating database table', '[INFO] Error selecting data from table']);
       expect(done).not.toHaveBeenCalled();
     });
+
+    it.each([
+      ['does not open', (files: typeof bytes) => files.unopenable.add('pvmoondata.db')],
+      [
+        'cannot be read',
+        async (files: typeof bytes) => {
+          const taken = new (await nodeSqlJs()).Database();
+          taken.run('CREATE TABLE other (x); CREATE INDEX cart ON other (x)');
+          files.files.set('pvmoondata.db', taken.export());
+        },
+      ],
+    ])('tells a reader of the lines when the file %s, after its log line', async (_case, spoil) => {
+      await spoil(bytes);
+      const done = vi.fn();
+      const failed = await new Promise<string[]>((resolve) =>
+        store.listCartItems('MooncakeCart', done, HOME, () => resolve(lines())),
+      );
+      expect(failed.at(-1)).toMatch(/^\[INFO\] Error (opening database!|selecting data from table)$/);
+      expect(done).not.toHaveBeenCalled();
+    });
   });
 });

@@ -84,11 +84,16 @@ export class CartStore {
     this.#onFile(cart, (db) => step(db, EXPIRE_LINES, [threshold], LOG.expired, LOG.expireFailed, () => done?.()));
   }
 
-  listCartItems(cart: Cart, done: (items: CartItem[]) => void, log?: CartLog): void {
-    this.#onFile(cart, (db) => {
-      this.#create(db, log?.created ?? LOG.created);
-      this.#select(db, done, log);
-    });
+  /** `failed` hears a file that does not open or a read that fails; its line is logged first. */
+  listCartItems(cart: Cart, done: (items: CartItem[]) => void, log?: CartLog, failed?: () => void): void {
+    this.#onFile(
+      cart,
+      (db) => {
+        this.#create(db, log?.created ?? LOG.created);
+        this.#select(db, done, log, failed);
+      },
+      failed,
+    );
   }
 
   sumCartTotal(cart: Cart, done: (total: number | null) => void, log?: CartLog): void {
@@ -167,10 +172,13 @@ export class CartStore {
     );
   }
 
-  #onFile(cart: Cart, steps: (db: SqlHandle) => void): void {
+  #onFile(cart: Cart, steps: (db: SqlHandle) => void, failed?: () => void): void {
     this.#turns[cart] = this.#turns[cart]
       .then(() => this.#sqlite.open(CART_FILES[cart], 'default'))
-      .then(steps, () => console.log(LOG.openFailed))
+      .then(steps, () => {
+        console.log(LOG.openFailed);
+        failed?.();
+      })
       // Never stall the carts' later routines.
       .catch((error: unknown) => console.error(error));
   }
@@ -179,9 +187,15 @@ export class CartStore {
     step(db, CREATE_TABLE, [], created, LOG.createFailed, () => done?.());
   }
 
-  #select(db: SqlHandle, done: (items: CartItem[]) => void, log?: CartLog): void {
-    step(db, SELECT_LINES, [], log?.selected ?? LOG.selected, log?.selectFailed ?? LOG.selectFailed, (r) =>
-      done(r.rows.map(toCartItem)),
+  #select(db: SqlHandle, done: (items: CartItem[]) => void, log?: CartLog, failed?: () => void): void {
+    step(
+      db,
+      SELECT_LINES,
+      [],
+      log?.selected ?? LOG.selected,
+      log?.selectFailed ?? LOG.selectFailed,
+      (r) => done(r.rows.map(toCartItem)),
+      failed,
     );
   }
 }
@@ -194,13 +208,17 @@ function step(
   succeeded: string,
   failed: string,
   then?: (result: SqlResult) => void,
+  otherwise?: () => void,
 ): void {
   db.execute(sql, params).then(
     (result) => {
       if (succeeded) console.log(succeeded);
       then?.(result);
     },
-    () => console.log(failed),
+    () => {
+      console.log(failed);
+      otherwise?.();
+    },
   );
 }
 

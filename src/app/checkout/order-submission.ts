@@ -1,24 +1,43 @@
 import { Directive, InjectionToken, WritableSignal, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
 
 import { Cart, CartItem } from '../cart-store/cart-item';
 import { CartStore } from '../cart-store/cart-store.service';
 import { CART_CLOCK } from '../cart-store/cart-time';
 import { BrowserOptions, InAppBrowser } from '../platform/browser/browser';
-import { ShopPages, ShopWrites } from '../server/endpoints';
+import { ShopPages, ShopWritePath, ShopWrites } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
 import { NavService, ScreenName } from '../shell/nav.service';
+import { errorText } from './error-text';
+import { money } from './money';
 import { PaymentParams } from './params';
+import { PaymentUnderWay, PaymentUnderWayRecord } from './payment/payment-under-way';
 
 /** The order code's characters: no "I", "O" or "0", which read alike. */
 export const ORDER_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ123456789';
 export const ORDER_CODE_LENGTH = 6;
 
-/** A uniform draw in [0, 1); replaceable in tests. */
-export const ORDER_RANDOM = new InjectionToken<() => number>('ORDER_RANDOM', {
+/** Fills a buffer with random bytes; the order code is the only key of an order's reads. */
+export const ORDER_RANDOM = new InjectionToken<(bytes: Uint8Array) => Uint8Array>('ORDER_RANDOM', {
   providedIn: 'root',
-  factory: () => Math.random,
+  factory: () => (bytes: Uint8Array) => crypto.getRandomValues(bytes),
 });
+
+/** 7 × 33: a byte from here up would favour the first characters, so it is drawn again. */
+const UNBIASED_BYTES = 231;
+
+/** Six characters drawn uniformly from the alphabet. */
+export function orderCode(random: (bytes: Uint8Array) => Uint8Array): string {
+  let code = '';
+  while (code.length < ORDER_CODE_LENGTH) {
+    for (const byte of random(new Uint8Array(ORDER_CODE_LENGTH - code.length))) {
+      if (byte < UNBIASED_BYTES) code += ORDER_CODE_ALPHABET[byte % ORDER_CODE_ALPHABET.length];
+    }
+  }
+  return code;
+}
 
 /** How the confirmation pages open the in-app browser, for the payment page and the terms. */
 export const BROWSER_OPTIONS: BrowserOptions = [
@@ -61,7 +80,8 @@ export function paymentFormPage(action: string, form: PaymentForm): string {
     .join('');
   return (
     '<html><head></head><body>' +
-    `<form id="loginForm" method="post" action="${escapeAttribute(action)}">${fields}</form>` +
+    // The page is ASCII and names no charset, so without this the browser would post windows-1252.
+    `<form id="loginForm" method="post" action="${escapeAttribute(action)}" accept-charset="utf-8">${fields}</form>` +
     '<script>document.getElementById("loginForm").submit();</script>' +
     '</body></html>'
   );
@@ -92,11 +112,6 @@ export function dataUrl(html: string): string {
   return 'data:text/html;base64,' + btoa(html);
 }
 
-/** What the console shows of a failed request (an HTTP error's message names path and status). */
-export function errorText(error: unknown): string {
-  return error instanceof Object && 'message' in error ? String(error.message) : String(error);
-}
-
 /** The page's values that an order carries. */
 export interface OrderData {
   trackID: WritableSignal<string>;
@@ -118,11 +133,15 @@ export function orderData(): OrderData {
   };
 }
 
+/** What the customer is told when the order could not be written whole. */
+export const ORDER_FAILED = 'An error had occured. Please try again.';
+
 /**
- * "MAKE PAYMENT" of the four confirmation pages: the order head, then (once the server
- * accepts it) the lines newest first and the page's hand-over record, none of them awaited;
- * and at once the shop's payment page in the in-app browser, whose closing sets the page's
- * result page as root. The chain outlives the page.
+ * "MAKE PAYMENT" of the four confirmation pages, under "Please wait...": the order head,
+ * then the lines newest first and the page's hand-over record, each posted once the one
+ * before it was accepted. Only when the shop has taken the whole order does its payment page
+ * open in the in-app browser; its closing sets the page's result page as root. Should any
+ * post fail, the customer is told, nothing is paid, and the next tap starts a new order.
  *
  * The page gives its cart, its result page and its hand-over record (`deliveryDB`).
  */
@@ -134,16 +153,19 @@ export abstract class OrderSubmission {
   readonly #nav = inject(NavService);
   readonly #random = inject(ORDER_RANDOM);
   readonly #clock = inject(CART_CLOCK);
+  readonly #loading = inject(LoadingController);
+  readonly #alerts = inject(AlertController);
+  readonly #payments = inject(PaymentUnderWay);
 
   protected abstract readonly cart: Cart;
   protected abstract readonly resultPage: ScreenName;
   protected abstract readonly data: OrderData;
   protected readonly options = BROWSER_OPTIONS;
-  /** From the tap until the browser closes; the chain reads the tap's values from the page. */
+  /** From the tap until the browser closes or the order fails; the chain reads the tap's values from the page. */
   #paying = false;
 
   /** Posts the page's hand-over record, last in the chain. */
-  abstract deliveryDB(): void;
+  abstract deliveryDB(): Promise<void>;
 
   gotoPayment(): void {
     // A second tap before the browser covers the page would start a second order and give
@@ -152,34 +174,40 @@ export abstract class OrderSubmission {
     this.#paying = true;
     this.genCode();
     this.genRefNo();
-    this.orderList();
-
+    if (this.data.shipping() === '') this.data.shipping.set('0');
+    const amount = this.data.amount();
     const form: PaymentForm = {
       sOrderID: this.data.trackID(),
       sUserID: this.data.userID(),
-      sAmount: this.data.amount(),
+      sAmount: amount === '' ? '' : money(amount),
       sShipping: this.data.shipping(),
       sRefNo: this.data.refno(),
     };
-    const params: PaymentParams = {
+    const payment: PaymentUnderWayRecord = {
+      cart: this.cart,
       sOrderID: form.sOrderID,
       sRefNo: form.sRefNo,
       sAmount: form.sAmount,
       sShipping: form.sShipping,
     };
-    const page = paymentFormPage(this.#shop.url(ShopPages.payment), form);
-    this.#browser.open(dataUrl(page), '_parent', this.options).onExit(() => {
-      this.#paying = false;
-      void this.#nav.setRoot(this.resultPage, { ...params });
-    });
+    const loading = this.#presentLoading();
+    this.orderList(form).then(
+      async () => {
+        // Without storage the payment still goes ahead; only a restart could not finish it.
+        await this.#payments.save(payment).catch(() => undefined);
+        await loading.close();
+        this.#openPayment(form, payment);
+      },
+      async () => {
+        await loading.close();
+        this.#paying = false;
+        this.showError();
+      },
+    );
   }
 
   genCode(): string {
-    this.data.trackID.set('');
-    for (let i = 0; i < ORDER_CODE_LENGTH; i++) {
-      const at = Math.floor(this.#random() * ORDER_CODE_ALPHABET.length);
-      this.data.trackID.update((code) => code + ORDER_CODE_ALPHABET[at]);
-    }
+    this.data.trackID.set(orderCode(this.#random));
     return this.data.trackID();
   }
 
@@ -188,36 +216,31 @@ export abstract class OrderSubmission {
     return this.data.refno();
   }
 
-  orderList(): void {
-    if (this.data.shipping() === '') this.data.shipping.set('0');
+  /** The head of the order; once the shop has accepted it, its lines and record. */
+  orderList(form: PaymentForm): Promise<void> {
     const head = {
-      sOrderID: this.data.trackID(),
-      sUserID: this.data.userID(),
-      sShipping: this.data.shipping(),
-      sAmount: this.data.amount(),
-      sRefNo: this.data.refno(),
+      sOrderID: form.sOrderID,
+      sUserID: form.sUserID,
+      sShipping: form.sShipping,
+      sAmount: form.sAmount,
+      sRefNo: form.sRefNo,
     };
-    // The lines are taken at the tap, not at the head's answer: by then the result page of a
-    // paid order may have emptied the cart. Cart statements run in issue order, so this read
-    // comes before any emptying.
-    const lines = new Promise<CartItem[]>((resolve) => this.#carts.listCartItems(this.cart, resolve));
-    this.#shop.write(ShopWrites.orderlist, head).subscribe({
-      next: (answer) => {
-        if (answer !== 'False') this.orderDB(lines);
-      },
-      error: (error: unknown) => console.log('[INFO] Order List: ' + errorText(error)),
-    });
+    // The lines are taken at the tap: what the customer confirmed is what is ordered.
+    const lines = new Promise<CartItem[]>((resolve, reject) =>
+      this.#carts.listCartItems(this.cart, resolve, undefined, () => reject(new Error('cart not read'))),
+    );
+    // Awaited only once the head is accepted.
+    lines.catch(() => undefined);
+    return this.#post(ShopWrites.orderlist, head, '[INFO] Order List: ').then(() => this.orderDB(lines));
   }
 
-  /** The order's lines, newest first, then the hand-over record; a failed cart read sends neither. */
-  orderDB(lines: Promise<CartItem[]>): void {
-    void lines.then((items) => {
-      for (const line of items) this.orderDBpush(line.prodid, line.price, line.quantity);
-      this.deliveryDB();
-    });
+  /** The order's lines, newest first, then the hand-over record; a failed cart read fails the order. */
+  async orderDB(lines: Promise<CartItem[]>): Promise<void> {
+    for (const line of await lines) await this.orderDBpush(line.prodid, line.price, line.quantity);
+    await this.deliveryDB();
   }
 
-  orderDBpush(productId: string, price: string, quantity: string): void {
+  orderDBpush(productId: string, price: string, quantity: string): Promise<void> {
     const line = {
       sOrderID: this.data.trackID(),
       sUserID: this.data.userID(),
@@ -225,19 +248,54 @@ export abstract class OrderSubmission {
       sPrice: price,
       sQuantity: quantity,
     };
-    this.#shop.write(ShopWrites.orderdb, line).subscribe({
-      error: (error: unknown) => console.log('[INFO] Order DB: ' + errorText(error)),
-    });
+    return this.#post(ShopWrites.orderdb, line, '[INFO] Order DB: ');
   }
 
-  /** Sends a hand-over record; its answer is not read. */
+  /** Sends a hand-over record. */
   protected postRecord(
     path: typeof ShopWrites.collectdb | typeof ShopWrites.deliverydb,
     body: Readonly<Record<string, unknown>>,
     failed: string,
-  ): void {
-    this.#shop.write(path, body).subscribe({
-      error: (error: unknown) => console.log(failed + errorText(error)),
+  ): Promise<void> {
+    return this.#post(path, body, failed);
+  }
+
+  /** "An error had occured. Please try again." with "OK". */
+  protected showError(): void {
+    void this.#alerts.create({ header: ORDER_FAILED, buttons: ['OK'] }).then((alert) => alert.present());
+  }
+
+  #openPayment(form: PaymentForm, params: PaymentParams): void {
+    const page = paymentFormPage(this.#shop.url(ShopPages.payment), form);
+    this.#browser.open(dataUrl(page), '_parent', this.options).onExit(() => {
+      this.#paying = false;
+      void this.#nav.setRoot(this.resultPage, {
+        sOrderID: params.sOrderID,
+        sRefNo: params.sRefNo,
+        sAmount: params.sAmount,
+        sShipping: params.sShipping,
+      });
     });
+  }
+
+  /** Accepted unless the answer is exactly "False" or none came; a transport error is logged. */
+  #post(path: ShopWritePath, body: Readonly<Record<string, unknown>>, failed: string): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.#shop.write(path, body).subscribe({
+        next: (answer) => (answer === 'False' ? reject(new Error(`${path} refused`)) : resolve()),
+        error: (error: unknown) => {
+          console.log(failed + errorText(error));
+          reject(error instanceof Error ? error : new Error(errorText(error)));
+        },
+      }),
+    );
+  }
+
+  /** "Please wait..." until the order is written; closing waits until it is up. */
+  #presentLoading(): { close(): Promise<void> } {
+    const shown = this.#loading
+      .create({ message: 'Please wait...' })
+      .then((loading) => loading.present().then(() => loading));
+    return { close: () => shown.then((loading) => loading.dismiss()).then(() => undefined) };
   }
 }

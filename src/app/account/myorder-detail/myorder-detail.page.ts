@@ -20,6 +20,7 @@ import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
+import { KeyboardScrollDirective } from '../../shell/keyboard-scroll.directive';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { joinText } from '../../shell/pipes/join-text';
@@ -116,6 +117,7 @@ export function orderTotal(payment: OrderPayment): number {
     IonNote,
     CurrencyPipe,
     NgTemplateOutlet,
+    KeyboardScrollDirective,
   ],
 })
 export class MyorderDetailPage implements OnInit, GatedPage {

@@ -83,11 +83,10 @@ describe('CartPage', () => {
   function add(cart: Cart, line: Line, quantity = '1'): Promise<void> {
     const store = TestBed.inject(CartStore);
     return new Promise((resolve) =>
-      store.insertCartItem(cart, line, () =>
-        quantity === '1'
-          ? resolve()
-          : lines(cart).then(([added]) => store.updateCartQuantity(cart, added.id, quantity, resolve)),
-      ),
+      store.insertCartItem(cart, line, () => {
+        if (quantity === '1') resolve();
+        else void lines(cart).then(([added]) => store.updateCartQuantity(cart, added.id, quantity, resolve));
+      }),
     );
   }
 

@@ -431,9 +431,9 @@ describe('HomePage', () => {
       expect(badge(fixture)).toBe('1');
     });
 
-    it('"Proceed to checkout" sets the cart as root; "Make another order" only closes', () => {
+    it('"Proceed to checkout" sets the cart as root; "Make another order" only closes', async () => {
       const page = build().componentInstance;
-      page.showAddedAlert('Tiramisu');
+      await page.showAddedAlert('Tiramisu');
       const [another, proceed] = (alerts[0]?.buttons ?? []) as [string, { text: string; handler: () => void }];
 
       expect(another).toBe('Make another order');

@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     <b class="total">{{ total() | currency: 'RM ' }}</b>
     <ion-button class="proceed" color="mycolor1" [disabled]="!enabled()" (click)="proceed.emit()">
       PROCEED
-      <ion-icon slot="end" name="arrow-forward"></ion-icon>
+      <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
   styles: `

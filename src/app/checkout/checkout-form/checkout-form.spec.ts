@@ -169,6 +169,16 @@ describe.each(PAGES)('$name', ({ page, cart, collect, pickedLine, readLines }) =
       ]);
     });
 
+    it('hands on the total in whole cents', async () => {
+      await addLine(cart, '35.90', '1.5');
+      const screen = await open('no');
+      expect(screen.text('ion-footer .total')).toBe('RM 53.85');
+      screen.chooseBranch(1);
+      screen.chooseSlot('3:00pm - 4:00pm');
+      screen.proceed();
+      expect(screen.pushed()[1]['orderTotal']).toBe(53.85);
+    });
+
     it('hands on the remark as typed', async () => {
       await addLine(cart, '50');
       const screen = await open('no');
@@ -176,6 +186,55 @@ describe.each(PAGES)('$name', ({ page, cart, collect, pickedLine, readLines }) =
       screen.proceed();
       expect(screen.pushed()[1]['orderRemark']).toBe('Candles please');
     });
+  });
+
+  describe('PROCEED in either mode', () => {
+    const fill = (screen: CheckoutScreen<unknown>, delivery: 'yes' | 'no'): void => {
+      if (delivery === 'no') screen.chooseBranch(1);
+      else screen.typeAddress('Lot 7');
+      screen.chooseSlot(delivery === 'no' ? '3:00pm - 4:00pm' : '8:00am - 12:00pm');
+    };
+
+    it.each(['no', 'yes'] as const)('delivery "%s": stays off until the stored user id is read', async (delivery) => {
+      await addLine(cart, '50');
+      let answer!: (userID: string | null) => void;
+      const read = world.storage.get.bind(world.storage);
+      vi.spyOn(world.storage, 'get').mockImplementation((key) =>
+        key === 'userid' ? new Promise((resolve) => (answer = resolve)) : read(key),
+      );
+      const screen = await open(delivery);
+      fill(screen, delivery);
+      expect(screen.proceedEnabled()).toBe(false);
+      screen.one('ion-button.proceed').click();
+      expect(world.nav.push).not.toHaveBeenCalled();
+
+      answer('1001');
+      await screen.settle();
+      screen.proceed();
+      expect(screen.pushed()[1]['userID']).toBe('1001');
+    });
+
+    it.each(['no', 'yes'] as const)(
+      'delivery "%s": a second tap while the confirmation slides in pushes nothing more',
+      async (delivery) => {
+        await addLine(cart, '50');
+        let arrived!: () => void;
+        world.nav.push.mockImplementation(
+          () => new Promise<undefined>((resolve) => (arrived = () => resolve(undefined))),
+        );
+        const screen = await open(delivery);
+        fill(screen, delivery);
+        screen.proceed();
+        screen.proceed();
+        expect(world.nav.push).toHaveBeenCalledTimes(1);
+
+        // Back on the checkout, PROCEED pushes again.
+        arrived();
+        await screen.settle();
+        screen.proceed();
+        expect(world.nav.push).toHaveBeenCalledTimes(2);
+      },
+    );
   });
 
   describe('date pickers', () => {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, InjectionToken, inject, input, signal } from '@angular/core';
+import { AfterViewInit, Directive, InjectionToken, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
@@ -10,7 +10,8 @@ import { DatePicker } from '../../platform/date-picker/date-picker';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../shell/nav.service';
+import { NavParams, NavService, ScreenName } from '../../shell/nav.service';
+import { money } from '../money';
 import { CollectParams, DeliverParams } from '../params';
 
 /** A record of the branch list; the shop server sends the id as number or as text. */
@@ -119,6 +120,12 @@ export abstract class CheckoutForm implements AfterViewInit {
 
   protected readonly items = cartLines();
   protected readonly showProceed = signal(false);
+  /** The stored user id has been read: no hand-over goes out without it. */
+  readonly #userRead = signal(false);
+  /** PROCEED as the footer shows it. */
+  protected readonly canProceed = computed(() => this.showProceed() && this.#userRead());
+  /** A confirmation is being pushed; a second tap must not push another. */
+  #pushing = false;
   protected readonly configs = signal<DeliverySettings[]>([]);
   /** Unset until the branch list arrives. */
   protected readonly points = signal<Branch[] | undefined>(undefined);
@@ -172,7 +179,10 @@ export abstract class CheckoutForm implements AfterViewInit {
 
   /** Once per page instance, with the page's elements in the document. */
   ngAfterViewInit(): void {
-    void this.#storage.get('userid').then((userID) => this.patch({ userID: userID ?? '' }));
+    void this.#storage.get('userid').then((userID) => {
+      this.patch({ userID: userID ?? '' });
+      this.#userRead.set(true);
+    });
     if (this.delivery() === 'no') {
       this.#shop.read<Branch>(ShopReads.branch).subscribe({
         next: (points) => this.points.set(points),
@@ -202,8 +212,9 @@ export abstract class CheckoutForm implements AfterViewInit {
     this.#carts.sumCartTotal(
       cart,
       (total) => {
-        this.items.total.set(total);
-        this.patch({ orderTotal: total ?? '' });
+        const amount = total === null ? null : money(total);
+        this.items.total.set(amount);
+        this.patch({ orderTotal: amount ?? '' });
       },
       totalLog,
     );
@@ -261,6 +272,7 @@ export abstract class CheckoutForm implements AfterViewInit {
 
   /** PROCEED of the footer: each mode has its own confirmation. */
   protected proceed(): void {
+    if (!this.canProceed()) return;
     if (this.delivery() === 'yes') this.gotoDeliveryConfirm();
     else this.gotoCollectConfirm();
   }
@@ -272,6 +284,13 @@ export abstract class CheckoutForm implements AfterViewInit {
 
   /** The settings' first record has arrived and is in `data`. */
   protected settingsArrived(): void {}
+
+  /** Pushes the confirmation, once, however often PROCEED is tapped while it slides in. */
+  protected pushConfirmation(page: ScreenName, params: NavParams): void {
+    if (this.#pushing) return;
+    this.#pushing = true;
+    void this.nav.push(page, params).finally(() => (this.#pushing = false));
+  }
 
   protected patch(change: Partial<CheckoutData>): void {
     this.data.update((data) => ({ ...data, ...change }));

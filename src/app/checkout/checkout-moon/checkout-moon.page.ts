@@ -45,12 +45,12 @@ const MOONCAKE_CHECKOUT: CheckoutCart = {
 })
 export class CheckoutMoonPage extends CheckoutForm {
   override gotoCollectConfirm(): void {
-    void this.nav.push('CollectMoonPage', { ...this.collectParams() });
+    this.pushConfirmation('CollectMoonPage', { ...this.collectParams() });
   }
 
   override gotoDeliveryConfirm(): void {
     if (this.addressGiven()) {
-      void this.nav.push('DeliverMoonPage', { ...this.deliverParams() });
+      this.pushConfirmation('DeliverMoonPage', { ...this.deliverParams() });
     }
   }
 }

@@ -318,6 +318,36 @@ describe('CheckoutPage delivery', () => {
       expect(screen.proceedEnabled()).toBe(enabled);
     });
 
+    it('goes off at a drag end until the new point is tested, and stays off when its geocoding fails', async () => {
+      const screen = await open();
+      const map = await readyMap(screen);
+      fillForm(screen);
+      expect(screen.proceedEnabled()).toBe(true);
+
+      world.geocoder.answerWith = null;
+      await drag(screen, map, FAR);
+      expect(screen.proceedEnabled()).toBe(false);
+      world.geocoder.calls[1]!.reject(new Error('no address'));
+      await screen.settle();
+      // The earlier radius result stands: the form shows, but its point is no longer the chosen one.
+      expect(shows(screen)).toBe('form');
+      expect(screen.text('.location-card .location')).toBe(
+        'Error getting address, Jalan Kenanga, Bandar Seri Melur, Sabah, Malaysia.',
+      );
+      expect(screen.proceedEnabled()).toBe(false);
+
+      const inside = { latitude: 5.975, longitude: 116.07 };
+      world.geocoder.answerWith = [{ ...ADDRESS, thoroughfare: 'Jalan Melur' }];
+      await drag(screen, map, inside);
+      screen.proceed();
+      expect(screen.pushed()[1]).toMatchObject({
+        orderLat: inside.latitude,
+        orderLon: inside.longitude,
+        mapAddress: 'Jalan Melur, Bandar Seri Melur, Sabah, Malaysia',
+        deliveryDistance: distanceKm(SETTINGS.deliveryLat, SETTINGS.deliveryLon, inside.latitude, inside.longitude),
+      });
+    });
+
     it('brings the form back with the address and the remark kept, the slot still held', async () => {
       const screen = await open();
       const map = await readyMap(screen);

@@ -66,6 +66,8 @@ export class CheckoutPage extends CheckoutForm {
 
   /** True while the chosen point lies within the delivery radius; set by the radius test only. */
   protected readonly submitAttempt = signal(false);
+  /** The point of the last radius test: PROCEED only for the point on screen, once tested. */
+  readonly #tested = signal<{ latitude: number | string; longitude: number | string } | null>(null);
   protected map: NativeMap | undefined;
   #gone = false;
   /** Work that needs the delivery point and radius of the settings; null once they are in. */
@@ -130,6 +132,8 @@ export class CheckoutPage extends CheckoutForm {
       map.onDragEnd(() => {
         const { lat, lng } = map.getCameraTarget();
         this.patch({ latitude: lat, longitude: lng });
+        // Off until the new point's own address and radius test are in.
+        this.checkDeliveryProceed();
         this.getAddress2();
       });
       this.#whenSettings(() => {
@@ -202,18 +206,19 @@ export class CheckoutPage extends CheckoutForm {
   checkRadius(lat1: number | string, lon1: number | string, lat2: number | string, lon2: number | string): void {
     const distance = distanceKm(lat1, lon1, lat2, lon2);
     this.patch({ deliveryDistance: distance });
+    this.#tested.set({ latitude: lat2, longitude: lon2 });
     this.submitAttempt.set(distance <= Number(this.data().deliveryRadius));
     this.checkDeliveryProceed();
   }
 
   override gotoCollectConfirm(): void {
-    void this.nav.push('CollectPage', { ...this.collectParams() });
+    this.pushConfirmation('CollectPage', { ...this.collectParams() });
   }
 
   override gotoDeliveryConfirm(): void {
     if (!this.addressGiven()) return;
     const { latitude, longitude, mapAddress, deliveryDistance } = this.data();
-    void this.nav.push('DeliverPage', {
+    this.pushConfirmation('DeliverPage', {
       ...this.deliverParams(),
       orderLat: latitude,
       orderLon: longitude,
@@ -222,9 +227,14 @@ export class CheckoutPage extends CheckoutForm {
     });
   }
 
-  /** A point outside the radius never enables PROCEED, nor keeps it enabled. */
+  /**
+   * A point outside the radius never enables PROCEED, nor keeps it enabled; nor does a point
+   * whose radius test has not run, so the point, its address and its distance go on together.
+   */
   protected override deliveryPointAccepted(): boolean {
-    return this.submitAttempt();
+    const tested = this.#tested();
+    const { latitude, longitude } = this.data();
+    return this.submitAttempt() && tested?.latitude === latitude && tested.longitude === longitude;
   }
 
   protected override settingsArrived(): void {

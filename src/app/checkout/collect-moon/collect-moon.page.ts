@@ -6,6 +6,7 @@ import { Cart } from '../../cart-store/cart-item';
 import { DateFormatPipe } from '../../shell/pipes/pipes';
 import { CollectConfirm } from '../collect/collect-confirm';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
+import { CONFIRMATION_BROWSER } from '../confirm-order/confirmation-browser';
 import { InfoRowComponent } from '../confirm-order/info-row.component';
 
 /** The self-collect confirmation of the mooncakes cart: the cakes page's twin. */
@@ -15,6 +16,7 @@ import { InfoRowComponent } from '../confirm-order/info-row.component';
   styleUrl: '../collect/collect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ConfirmOrderComponent, InfoRowComponent, IonList, IonListHeader, DateFormatPipe],
+  providers: [CONFIRMATION_BROWSER],
 })
 export class CollectMoonPage extends CollectConfirm {
   protected override readonly cart: Cart = 'MooncakeCart';

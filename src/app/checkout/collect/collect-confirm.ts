@@ -42,8 +42,8 @@ export abstract class CollectConfirm extends ConfirmOrderPage {
   }
 
   /** The collect record, last in the order's chain. */
-  override deliveryDB(): void {
-    this.postRecord(
+  override deliveryDB(): Promise<void> {
+    return this.postRecord(
       ShopWrites.collectdb,
       {
         sOrderID: this.data.trackID(),

@@ -14,6 +14,7 @@ import {
   OrderWorld,
   addLine,
   all,
+  answerInTurn,
   build,
   cartLines,
   infoRows,
@@ -25,7 +26,6 @@ import {
   tearDownOrderWorld,
   text,
   texts,
-  wire,
 } from '../testing/order-world';
 import { CollectPage } from './collect.page';
 
@@ -211,18 +211,20 @@ describe.each(TWINS)('%s', (_name, twin) => {
     expect(sent(world)).toEqual([]);
   });
 
-  it('pays the cart total without a fee and posts the collect record last', async () => {
+  it('pays the cart total without a fee, opening the payment page once the collect record is in', async () => {
     await fillCarts();
     const fixture = await open({ oID: '3', orderRemark: 'Ring twice' });
     await tickTerms(fixture, true);
     world.draws.push(0, 0, 0, 0, 0, 0);
     makePayment(fixture).click();
 
-    const head = world.http.expectOne('http://shop.test/m/orderlist.cfm');
     const amount = twin.cart === 'CakeCart' ? 168.5 : 149;
-    expect(head.request.body).toBe(
-      `{"sOrderID":"AAAAAA","sUserID":"1001","sShipping":"0","sAmount":${amount},"sRefNo":"20261224153005"}`,
-    );
+    expect(await answerInTurn(world, fixture)).toEqual([
+      `/m/orderlist.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sShipping":"0","sAmount":${amount},"sRefNo":"20261224153005"}`,
+      '/m/orderdb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sProductID":"777","sPrice":"40.25","sQuantity":"2"}',
+      `/m/orderdb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sProductID":"${twin.line.prodid}","sPrice":"${twin.line.price}","sQuantity":"1"}`,
+      '/m/collectdb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sBranch":"3","sPickupDate":"2026-12-24","sPickupTime":"10:00am - 11:00am","sRemark":"Ring twice"}',
+    ]);
     const fields = [...openedFormPage(world).doc.querySelectorAll('input')].map((i) => `${i.name}=${i.value}`);
     expect(fields).toEqual([
       'sOrderID=AAAAAA',
@@ -232,14 +234,6 @@ describe.each(TWINS)('%s', (_name, twin) => {
       'sRefNo=20261224153005',
     ]);
 
-    head.flush('Success');
-    await settle(fixture);
-    expect(sent(world).map(wire)).toEqual([
-      '/m/orderdb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sProductID":"777","sPrice":"40.25","sQuantity":"2"}',
-      `/m/orderdb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sProductID":"${twin.line.prodid}","sPrice":"${twin.line.price}","sQuantity":"1"}`,
-      '/m/collectdb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sBranch":"3","sPickupDate":"2026-12-24","sPickupTime":"10:00am - 11:00am","sRemark":"Ring twice"}',
-    ]);
-
     world.browser.fireExit();
     expect(lastRoot(world)).toEqual([
       twin.result,
@@ -247,15 +241,26 @@ describe.each(TWINS)('%s', (_name, twin) => {
     ]);
   });
 
+  it('works the total in whole cents: 35.90 at 1.5 is 53.85 on screen and in the order', async () => {
+    await addLine(world, twin.cart, { ...twin.line, price: '35.90', quantity: '1.5' });
+    const fixture = await open();
+    expect(texts(fixture, '.order-line .value, ion-footer .total')).toEqual(['RM 53.85', 'RM 53.85']);
+    await tickTerms(fixture, true);
+    makePayment(fixture).click();
+    const [head] = await answerInTurn(world, fixture);
+    expect(head).toContain('"sAmount":53.85,');
+    expect(openedFormPage(world).doc.querySelector<HTMLInputElement>('input[name=sAmount]')!.value).toBe('53.85');
+    world.browser.fireExit();
+    expect(lastRoot(world)![1]).toMatchObject({ sAmount: 53.85 });
+  });
+
   it('posts the branch id as the branch list gave it', async () => {
     await fillCarts();
     const fixture = await open({ oID: 3 });
     await tickTerms(fixture, true);
     makePayment(fixture).click();
-    world.http.expectOne('http://shop.test/m/orderlist.cfm').flush('');
-    await settle(fixture);
-    const record = sent(world).at(-1)!;
-    expect(record.request.url).toBe('http://shop.test/m/collectdb.cfm');
-    expect(JSON.parse(record.request.body as string)).toMatchObject({ sBranch: 3 });
+    const record = (await answerInTurn(world, fixture)).at(-1)!;
+    expect(record).toMatch(/^\/m\/collectdb.cfm /);
+    expect(JSON.parse(record.slice(record.indexOf(' ') + 1))).toMatchObject({ sBranch: 3 });
   });
 });

@@ -5,6 +5,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Cart } from '../../cart-store/cart-item';
 import { DateFormatPipe } from '../../shell/pipes/pipes';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
+import { CONFIRMATION_BROWSER } from '../confirm-order/confirmation-browser';
 import { InfoRowComponent } from '../confirm-order/info-row.component';
 import { CollectConfirm } from './collect-confirm';
 
@@ -15,6 +16,7 @@ import { CollectConfirm } from './collect-confirm';
   styleUrl: './collect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ConfirmOrderComponent, InfoRowComponent, IonList, IonListHeader, DateFormatPipe],
+  providers: [CONFIRMATION_BROWSER],
 })
 export class CollectPage extends CollectConfirm {
   protected override readonly cart: Cart = 'CakeCart';

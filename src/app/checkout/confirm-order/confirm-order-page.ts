@@ -8,6 +8,7 @@ import { InAppBrowser } from '../../platform/browser/browser';
 import { ShopPages } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService, ScreenName } from '../../shell/nav.service';
+import { money } from '../money';
 import { OrderSubmission } from '../order-submission';
 
 /** A handed-over date ("YYYY-MM-DD" text or a picked date) as the local calendar day; "" when there is none. */
@@ -44,7 +45,7 @@ export abstract class ConfirmOrderPage extends OrderSubmission implements OnInit
   /** The footer total: the cart total and the fee, an empty fee counting 0. */
   protected readonly footerTotal = computed(() => {
     const total = this.items.total();
-    return total === null ? null : total + Number(this.data.shipping() || 0);
+    return total === null ? null : money(total, this.data.shipping());
   });
   /**
    * The terms enable payment; the button also waits for the total and the fee, so that the
@@ -69,8 +70,9 @@ export abstract class ConfirmOrderPage extends OrderSubmission implements OnInit
   checkTotal(): void {
     if (this.announceLoads) console.log('[INFO] Checking database...');
     this.#carts.sumCartTotal(this.cart, (total) => {
-      this.items.total.set(total);
-      this.data.amount.set(total ?? '');
+      const amount = total === null ? null : money(total);
+      this.items.total.set(amount);
+      this.data.amount.set(amount ?? '');
     });
   }
 

@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CartItem } from '../../cart-store/cart-item';
 import { ShopPages } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
+import { money } from '../money';
 
 /**
  * The screen of the confirmation pages: header with cancel, the order's lines, the page's
@@ -75,7 +76,7 @@ export class ConfirmOrderComponent {
   }
 
   protected value(line: CartItem): number {
-    return Number(line.price) * Number(line.quantity);
+    return money(Number(line.price) * Number(line.quantity));
   }
 
   protected quantity(line: CartItem): string {

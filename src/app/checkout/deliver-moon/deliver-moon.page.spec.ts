@@ -6,16 +6,15 @@ import {
   OrderWorld,
   addLine,
   all,
+  answerInTurn,
   build,
   infoRows,
   lastRoot,
-  sent,
   settle,
   setUpOrderWorld,
   tearDownOrderWorld,
   text,
   texts,
-  wire,
 } from '../testing/order-world';
 import { DeliverMoonPage } from './deliver-moon.page';
 
@@ -77,13 +76,8 @@ describe('DeliverMoonPage', () => {
     world.draws.push(0, 0, 0, 0, 0, 0);
     all(fixture, 'ion-footer ion-button.make-payment')[0]!.click();
 
-    const head = world.http.expectOne('http://shop.test/m/orderlist.cfm');
-    expect(head.request.body).toBe(
-      '{"sOrderID":"AAAAAA","sUserID":"1001","sShipping":10,"sAmount":137,"sRefNo":"20261224153005"}',
-    );
-    head.flush('Success');
-    await settle(fixture);
-    expect(sent(world).map(wire)).toEqual([
+    expect(await answerInTurn(world, fixture)).toEqual([
+      '/m/orderlist.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sShipping":10,"sAmount":137,"sRefNo":"20261224153005"}',
       '/m/orderdb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sProductID":"301","sPrice":"68.50","sQuantity":"2"}',
       '/m/deliverydb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sOrderAddress":"No. 3, Lorong Kenanga, Tamberly",' +
         '"sDeliveryDate":"2026-12-24","sDeliveryTime":"12:00pm - 5:00pm","sRemark":""}',

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
+import { CONFIRMATION_BROWSER } from '../confirm-order/confirmation-browser';
 import { MOONCAKE_FEE_PER_BOX } from '../delivery-fee';
 import { DELIVER_PAGE_IMPORTS, DeliverConfirm, deliverData } from '../deliver/deliver-confirm';
 
@@ -12,6 +13,7 @@ import { DELIVER_PAGE_IMPORTS, DeliverConfirm, deliverData } from '../deliver/de
   styleUrl: '../deliver/deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: DELIVER_PAGE_IMPORTS,
+  providers: [CONFIRMATION_BROWSER],
 })
 export class DeliverMoonPage extends DeliverConfirm {
   readonly #carts = inject(CartStore);

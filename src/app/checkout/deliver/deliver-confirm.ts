@@ -84,7 +84,7 @@ export abstract class DeliverConfirm extends ConfirmOrderPage {
   /** The page's delivery record, its keys in the order the shop server takes them. */
   protected abstract deliveryRecord(): Readonly<Record<string, unknown>>;
 
-  override deliveryDB(): void {
-    this.postRecord(ShopWrites.deliverydb, this.deliveryRecord(), '[INFO] Delivery DB: ');
+  override deliveryDB(): Promise<void> {
+    return this.postRecord(ShopWrites.deliverydb, this.deliveryRecord(), '[INFO] Delivery DB: ');
   }
 }

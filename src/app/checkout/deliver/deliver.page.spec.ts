@@ -8,6 +8,7 @@ import {
   OrderWorld,
   addLine,
   all,
+  answerInTurn,
   build,
   infoRows,
   lastRoot,
@@ -18,7 +19,6 @@ import {
   tearDownOrderWorld,
   text,
   texts,
-  wire,
 } from '../testing/order-world';
 import { DeliverPage } from './deliver.page';
 
@@ -116,8 +116,6 @@ describe('DeliverPage', () => {
     ${''}    | ${[SETTINGS]} | ${['Delivery Fee', 'RM 10.00']} | ${'RM 182.00'} | ${'"10"'}
     ${20}    | ${[SETTINGS]} | ${['Delivery Fee', 'RM 35.00']} | ${'RM 207.00'} | ${'35'}
     ${20.5}  | ${[SETTINGS]} | ${['Delivery Fee', '']}         | ${'RM 172.00'} | ${'"0"'}
-    ${7.5}   | ${'fails'}    | ${['Delivery Fee', '']}         | ${'RM 172.00'} | ${'"0"'}
-    ${7.5}   | ${[]}         | ${['Delivery Fee', '']}         | ${'RM 172.00'} | ${'"0"'}
   `(
     '$distance km with settings $settings: "$row", footer $total, sShipping $shipping',
     async ({ distance, settings, row, total, shipping }) => {
@@ -126,15 +124,39 @@ describe('DeliverPage', () => {
       expect(text(all(fixture, 'ion-footer .total')[0])).toBe(total);
 
       await tickAndPay(fixture);
-      const head = world.http.expectOne('http://shop.test/m/orderlist.cfm');
-      expect(head.request.body).toContain(`"sShipping":${shipping},"sAmount":172,`);
+      const [head] = await answerInTurn(world, fixture);
+      expect(head).toContain(`"sShipping":${shipping},"sAmount":172,`);
       const form = openedFormPage(world).doc.querySelector<HTMLInputElement>('input[name="sShipping"]')!;
       expect(form.value).toBe(JSON.parse(shipping).toString());
-      head.flush('False');
       world.browser.fireExit();
       expect((lastRoot(world)![1] as { sShipping: unknown }).sShipping).toBe(JSON.parse(shipping));
     },
   );
+
+  it.each`
+    settings
+    ${'fails'}
+    ${[]}
+  `('an unknown fee (settings $settings) is not zero: the error alert, and no payment', async ({ settings }) => {
+    const fixture = await open({}, settings);
+    expect(world.alerts.map(({ header, buttons }) => [header, buttons])).toEqual([
+      ['An error had occured. Please try again.', ['OK']],
+    ]);
+    expect(feeRow(fixture)).toEqual(['Delivery Fee', '']);
+    await tickAndPay(fixture);
+    await settle(fixture);
+    expect(makePayment(fixture).disabled).toBe(true);
+    expect(sent(world)).toEqual([]);
+    expect(world.browser.opened).toEqual([]);
+
+    // Coming back to the page reads the settings again.
+    fixture.destroy();
+    const again = await open();
+    expect(feeRow(again)).toEqual(['Delivery Fee', 'RM 20.00']);
+    await tickAndPay(again);
+    expect(makePayment(again).disabled).toBe(false);
+    expect((await answerInTurn(world, again))[0]).toContain('"sShipping":"20","sAmount":172,');
+  });
 
   it('waits for the settings before it takes the payment', async () => {
     const fixture = await open({}, 'pending');
@@ -152,28 +174,31 @@ describe('DeliverPage', () => {
     const fixture = await open({ orderRemark: 'Gate B' });
     world.draws.push(0, 0, 0, 0, 0, 0);
     await tickAndPay(fixture);
-    world.http.expectOne('http://shop.test/m/orderlist.cfm').flush('Success');
-    await settle(fixture);
 
-    const posts = sent(world);
-    expect(posts.map(wire)).toEqual([
+    expect(await answerInTurn(world, fixture)).toEqual([
+      '/m/orderlist.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sShipping":"20","sAmount":172,"sRefNo":"20261224153005"}',
       '/m/orderdb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sProductID":"140","sPrice":"40","sQuantity":"1"}',
       '/m/orderdb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sProductID":"101","sPrice":"88","sQuantity":"1.5"}',
       '/m/deliverydb.cfm {"sOrderID":"AAAAAA","sUserID":"1001","sOrderAddress":"No. 12, Jalan Mawar",' +
         '"sMapAddress":"12 Jalan Mawar, Tamberly","sDeliveryDate":"2026-12-24","sDeliveryTime":"8:00am - 12:00pm",' +
         '"sLat":5.9752,"sLon":116.0724,"sRemark":"Gate B"}',
     ]);
-    posts.at(-1)!.flush('', { status: 503, statusText: 'Unavailable' });
-    expect(world.log).toHaveBeenCalledWith(
-      '[INFO] Delivery DB: Http failure response for http://shop.test/m/deliverydb.cfm: 503 Unavailable',
-    );
-    posts.slice(0, 2).forEach((post) => post.flush('Success'));
-
     world.browser.fireExit();
     expect(lastRoot(world)).toEqual([
       'PaymentPage',
       { sOrderID: 'AAAAAA', sRefNo: '20261224153005', sAmount: 172, sShipping: '20' },
     ]);
+  });
+
+  it('a failed delivery record opens no payment page and logs "[INFO] Delivery DB: "', async () => {
+    const fixture = await open();
+    await tickAndPay(fixture);
+    const posts = await answerInTurn(world, fixture, ['Success', 'Success', 'Success', 'status 500']);
+    expect(posts.at(-1)).toMatch(/^\/m\/deliverydb.cfm /);
+    expect(world.browser.opened).toEqual([]);
+    expect(world.log).toHaveBeenCalledWith(
+      '[INFO] Delivery DB: Http failure response for http://shop.test/m/deliverydb.cfm: 500 Server Error',
+    );
   });
 
   it('on an empty cart shows the card and the note, and no order', async () => {

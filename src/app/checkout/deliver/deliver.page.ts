@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { Cart } from '../../cart-store/cart-item';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
+import { CONFIRMATION_BROWSER } from '../confirm-order/confirmation-browser';
 import { DeliveryTiers, deliveryFee } from '../delivery-fee';
 import { DeliverParams } from '../params';
 import { DELIVER_PAGE_IMPORTS, DeliverConfirm, deliverData } from './deliver-confirm';
@@ -17,6 +18,7 @@ export type GeneralSettings = DeliveryTiers;
   styleUrl: './deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: DELIVER_PAGE_IMPORTS,
+  providers: [CONFIRMATION_BROWSER],
 })
 export class DeliverPage extends DeliverConfirm {
   readonly #shop = inject(ShopServer);
@@ -68,19 +70,21 @@ export class DeliverPage extends DeliverConfirm {
       next: (configs) => {
         this.configs.set(configs);
         const settings = configs[0];
-        if (settings) {
-          this.data.deliveryFee1.set(settings.deliveryFee1);
-          this.data.deliveryFee2.set(settings.deliveryFee2);
-          this.data.deliveryFee3.set(settings.deliveryFee3);
-          this.data.deliveryDistance1.set(settings.deliveryDistance1);
-          this.data.deliveryDistance2.set(settings.deliveryDistance2);
-          this.data.deliveryDistance3.set(settings.deliveryDistance3);
-          this.data.shipping.set(deliveryFee(this.data.distance(), settings));
+        if (!settings) {
+          this.showError();
+          return;
         }
+        this.data.deliveryFee1.set(settings.deliveryFee1);
+        this.data.deliveryFee2.set(settings.deliveryFee2);
+        this.data.deliveryFee3.set(settings.deliveryFee3);
+        this.data.deliveryDistance1.set(settings.deliveryDistance1);
+        this.data.deliveryDistance2.set(settings.deliveryDistance2);
+        this.data.deliveryDistance3.set(settings.deliveryDistance3);
+        this.data.shipping.set(deliveryFee(this.data.distance(), settings));
         this.feeKnown.set(true);
       },
-      // Without settings the order goes without a fee; nothing to tell the customer.
-      error: () => this.feeKnown.set(true),
+      // A fee that is unknown is not zero: payment stays off until a new visit reads it.
+      error: () => this.showError(),
     });
   }
 

@@ -3,16 +3,10 @@ import { Directive, OnInit, computed, inject, input, signal } from '@angular/cor
 import type { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { ShopWrites } from '../../server/endpoints';
-import { ShopServer } from '../../server/shop-server.service';
 import { NavService, ScreenName } from '../../shell/nav.service';
-import { errorText } from '../order-submission';
+import { money } from '../money';
 import { PaymentParams } from '../params';
-
-/** The one answer of the status query that means paid, compared as exact text. */
-export const PAID = '3';
-/** Not paid: reported back to the shop server. */
-export const NOT_PAID = '1';
+import { PAID, PaymentUnderWay } from './payment-under-way';
 
 /**
  * The outcome of a payment, asked of the shop server once. `PaymentPage` and
@@ -24,7 +18,7 @@ export const NOT_PAID = '1';
 @Directive()
 export abstract class PaymentResult implements OnInit, GatedPage {
   readonly #carts = inject(CartStore);
-  readonly #shop = inject(ShopServer);
+  readonly #payments = inject(PaymentUnderWay);
   readonly #nav = inject(NavService);
 
   /** The cart a paid order empties. */
@@ -52,7 +46,7 @@ export abstract class PaymentResult implements OnInit, GatedPage {
   protected readonly mooncakes = signal<CartItem[]>([]);
 
   protected readonly paid = computed(() => this.data.sStatus() === PAID);
-  protected readonly amount = computed(() => Number(this.data.sAmount()) + Number(this.data.sShipping()));
+  protected readonly amount = computed(() => money(this.data.sAmount(), this.data.sShipping()));
 
   ngOnInit(): void {
     this.data.sOrderID.set(this.sOrderID() ?? '');
@@ -77,27 +71,18 @@ export abstract class PaymentResult implements OnInit, GatedPage {
     this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
   }
 
+  /**
+   * Asks the shop once for the outcome (again only when no answer came), then empties the
+   * cart of a paid order or reports an unpaid one; the payment is then no longer under way.
+   */
   orderStatus(): void {
-    this.#shop.write(ShopWrites.paymentStatus, this.#order()).subscribe({
-      next: (answer) => {
-        if (answer === 'False') return;
-        this.data.sStatus.set(answer);
-        if (answer === NOT_PAID) this.paymentFailed();
-        else if (answer === PAID) this.emptyCart();
-      },
-      error: (error: unknown) => console.log('[INFO] Order Status: ' + errorText(error)),
-    });
-  }
-
-  paymentFailed(): void {
-    this.#shop.write(ShopWrites.paymentFailed, this.#order()).subscribe({
-      error: (error: unknown) => console.log('[INFO] Payment Failed: ' + errorText(error)),
-    });
-  }
-
-  /** The badge keeps the count taken when the page was built. */
-  emptyCart(): void {
-    this.#carts.emptyCart(this.cart);
+    const payment = {
+      cart: this.cart,
+      ...this.#order(),
+      sAmount: this.data.sAmount(),
+      sShipping: this.data.sShipping(),
+    };
+    this.#payments.orderStatus(payment, (answer) => this.data.sStatus.set(answer));
   }
 
   gotoCart(): void {

@@ -116,15 +116,47 @@ describe.each(TWINS)('%s', (_name, twin) => {
     sent(world).forEach((report) => report.flush('Success'));
   });
 
-  it('logs failed requests and keeps the failed face and the cart', async () => {
+  /** Fails the status query as often as given, each retry coming a second after the last failure. */
+  async function failStatus(fixture: ComponentFixture<unknown>, times: number): Promise<number[]> {
+    const gaps: number[] = [];
+    let failedAt = 0;
+    for (let i = 0; i < times; i++) {
+      const query = await vi.waitFor(() => world.http.expectOne(STATUS), { timeout: 2000, interval: 20 });
+      if (failedAt) gaps.push(Date.now() - failedAt);
+      expect(query.request.body).toBe(ORDER);
+      query.flush('', { status: 500, statusText: 'Server Error' });
+      failedAt = Date.now();
+      await settle(fixture);
+    }
+    return gaps;
+  }
+
+  it('asks twice more, a second apart, when no answer comes, then logs it and keeps the failed face, the cart and the payment', async () => {
+    world.storage.seed('PaymentUnderWay', JSON.stringify({ cart: twin.cart, ...PARAMS }));
     const fixture = await open();
-    world.http.expectOne(STATUS).flush('', { status: 500, statusText: 'Server Error' });
-    await settle(fixture);
+    const gaps = await failStatus(fixture, 3);
+    expect(gaps.every((gap) => gap >= 950)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    world.http.expectNone(STATUS);
     expect(face(fixture)).toEqual(FAILED);
-    expect(world.log).toHaveBeenCalledWith(
-      '[INFO] Order Status: Http failure response for http://shop.test/m/payment_status.cfm: 500 Server Error',
-    );
-    expect(await cartLines(twin.cart)).not.toHaveLength(0);
+    expect(world.log.mock.calls.filter(([line]) => String(line).startsWith('[INFO] Order Status: '))).toEqual([
+      ['[INFO] Order Status: Http failure response for http://shop.test/m/payment_status.cfm: 500 Server Error'],
+    ]);
+    expect(await cartLines(twin.cart)).toHaveLength(LINES[twin.cart]);
+    // Still under way: the next start asks again.
+    expect(world.storage.values.has('PaymentUnderWay')).toBe(true);
+  });
+
+  it('shows a paid order as paid when the answer comes on a retry, and then drops the payment under way', async () => {
+    world.storage.seed('PaymentUnderWay', JSON.stringify({ cart: twin.cart, ...PARAMS }));
+    const fixture = await open();
+    await failStatus(fixture, 2);
+    const query = await vi.waitFor(() => world.http.expectOne(STATUS), { timeout: 2000, interval: 20 });
+    query.flush('3');
+    await settle(fixture);
+    expect(face(fixture)).toEqual(PAID);
+    expect(await cartLines(twin.cart)).toEqual([]);
+    await vi.waitFor(() => expect(world.storage.values.has('PaymentUnderWay')).toBe(false));
   });
 
   it('logs a failed report', async () => {

@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import type { Mock, MockInstance } from 'vitest';
 
@@ -46,7 +47,8 @@ export const MOONCAKE: Line = {
 /**
  * What the checkout pages talk to: real SQLite carts, the shop server under
  * HttpTestingController, a fake in-app browser, a recorded page stack and alerts, a clock
- * the test sets and a scripted random source (0 once the script is used up).
+ * the test sets, a recorded loading indicator and a scripted source of random bytes (0 once
+ * the script is used up).
  */
 export interface OrderWorld {
   http: HttpTestingController;
@@ -55,6 +57,8 @@ export interface OrderWorld {
   bytes: MemorySqliteBytes;
   nav: { setRoot: Mock; push: Mock; pop: Mock };
   alerts: AlertOptions[];
+  /** "present <message>" and "dismiss" of the loading indicator, in order. */
+  loading: string[];
   log: MockInstance<typeof console.log>;
   clock: { now: Date };
   draws: number[];
@@ -72,6 +76,7 @@ export function setUpOrderWorld(): OrderWorld {
       pop: vi.fn(async () => undefined),
     },
     alerts: [],
+    loading: [],
     log: vi.spyOn(console, 'log').mockImplementation(() => undefined),
     clock: { now: new Date(2026, 11, 24, 15, 30, 5) },
     draws: [],
@@ -83,10 +88,19 @@ export function setUpOrderWorld(): OrderWorld {
       provideHttpClientTesting(),
       provideTestSqlite(world.bytes),
       { provide: CART_CLOCK, useValue: () => world.clock.now },
-      { provide: ORDER_RANDOM, useValue: () => world.draws.shift() ?? 0 },
+      { provide: ORDER_RANDOM, useValue: (bytes: Uint8Array) => bytes.map(() => world.draws.shift() ?? 0) },
       { provide: InAppBrowser, useValue: world.browser },
       { provide: KeyValueStorage, useValue: world.storage },
       { provide: NavService, useValue: world.nav },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: vi.fn(async ({ message }: { message: string }) => ({
+            present: vi.fn(async () => void world.loading.push(`present ${message}`)),
+            dismiss: vi.fn(async () => void world.loading.push('dismiss')),
+          })),
+        },
+      },
       {
         provide: AlertController,
         useValue: {
@@ -181,4 +195,34 @@ export function openedFormPage(world: OrderWorld, index = 0): { html: string; do
   expect(url.startsWith(prefix)).toBe(true);
   const html = atob(url.slice(prefix.length));
   return { html, doc: new DOMParser().parseFromString(html, 'text/html') };
+}
+
+/** How a test answers a post: a text, an error status, or no answer at all. */
+export type Answer = string | 'status 500' | 'lost';
+
+export function reply(request: TestRequest, answer: Answer): void {
+  if (answer === 'status 500') request.flush('', { status: 500, statusText: 'Server Error' });
+  else if (answer === 'lost') request.error(new ProgressEvent('error'));
+  else request.flush(answer);
+}
+
+/**
+ * Answers the posts of an order as each comes, one at a time, with `answers` ("Success" once
+ * they are used up), until no more come. Returns them as "path body", in the order sent.
+ */
+export async function answerInTurn<T>(
+  world: OrderWorld,
+  fixture: ComponentFixture<T>,
+  answers: Answer[] = [],
+): Promise<string[]> {
+  await settle(fixture);
+  const posts: string[] = [];
+  for (let pending = sent(world); pending.length > 0; pending = sent(world)) {
+    // Each post waits for the answer to the one before it.
+    expect(pending.map(wire)).toHaveLength(1);
+    posts.push(wire(pending[0]!));
+    reply(pending[0]!, answers.shift() ?? 'Success');
+    await settle(fixture);
+  }
+  return posts;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,13 +22,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <!-- No allow-top-navigation: a page that tries to break out of the frame cannot move the app. -->
-      <iframe
-        class="browser-frame"
-        title="In-app browser"
-        sandbox="allow-forms allow-scripts allow-same-origin"
-        [src]="frameUrl()"
-      ></iframe>
+      <!-- No allow-top-navigation: a page that tries to break out of the frame cannot move the app.
+           No allow-same-origin: a shop page served beside the app gets an origin of its own and
+           can reach neither the app's document nor its storage. -->
+      @if (inPlace()) {
+        <iframe
+          class="browser-frame"
+          title="In-app browser"
+          sandbox="allow-forms allow-scripts"
+          [src]="frameUrl()"
+        ></iframe>
+      }
     </ion-content>
     @if (footer()) {
       <ion-footer>
@@ -63,6 +67,15 @@ export class BrowserOverlayComponent {
   protected readonly frameUrl = computed(() => this.#sanitizer.bypassSecurityTrustResourceUrl(this.url()));
   protected readonly toolbarText = computed(() => readableOn(this.toolbarColor()));
   protected readonly footerText = computed(() => readableOn(this.footerColor()));
+  /**
+   * The page loads once the overlay has slid into place: Chromium can leave a frame of
+   * another origin that starts while it slides in without a layout, blank.
+   */
+  protected readonly inPlace = signal(false);
+
+  constructor() {
+    this.#modal.addEventListener('ionModalDidPresent', () => this.inPlace.set(true), { once: true });
+  }
 
   protected close(): void {
     void this.#modal.dismiss(undefined, 'close');

@@ -11,9 +11,15 @@ export abstract class InAppBrowser {
   /**
    * Opens a URL, or a "data:text/html;base64,..." URL, over the app with its own toolbar.
    * The toolbar's close caption and footer colour come from the options
-   * ("closebuttoncaption", "footercolor"); unknown options have no effect.
+   * ("closebuttoncaption", "footercolor"); unknown options have no effect. `name` says what
+   * the page is ("Payment"), for assistive technology.
    */
-  abstract open(url: string, target: '_blank' | '_self' | '_parent', options: BrowserOptions): BrowserSession;
+  abstract open(
+    url: string,
+    target: '_blank' | '_self' | '_parent',
+    options: BrowserOptions,
+    name?: string,
+  ): BrowserSession;
   /** Hands a link (tel:, mailto:, web) to the phone; the app awaits nothing. */
   abstract openSystem(url: string): void;
 }

@@ -35,7 +35,7 @@ describe('WebInAppBrowser', () => {
       const modal = document.querySelector<HTMLIonModalElement>('ion-modal');
       expect(modal?.querySelector('iframe')).toBeTruthy();
       return modal!;
-    });
+    }, 5000);
   const closeButtons = (modal: HTMLElement): HTMLElement[] => [
     ...modal.querySelectorAll<HTMLElement>('.browser-close'),
   ];
@@ -49,6 +49,8 @@ describe('WebInAppBrowser', () => {
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-forms', 'allow-scripts']));
     expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
+    // A page of the app's own origin must not reach the app's document or storage.
+    expect(sandbox).not.toContain('allow-same-origin');
     expect(closeButtons(modal).map((b) => b.textContent!.trim())).toEqual(['Done', 'Done']);
     const footer = modal.querySelector<HTMLElement>('ion-footer ion-toolbar')!;
     expect(footer.style.getPropertyValue('--background')).toBe('#3b3831');
@@ -60,6 +62,17 @@ describe('WebInAppBrowser', () => {
     const modal = await overlay();
     expect(closeButtons(modal).map((b) => b.textContent!.trim())).toEqual(['Close']);
     expect(modal.querySelector('ion-footer')).toBeNull();
+  });
+
+  it.each<[string | undefined, string | null]>([
+    ['Payment', 'Payment'],
+    ['Terms and Conditions', 'Terms and Conditions'],
+    [undefined, null],
+  ])('names the dialog after the page it shows (%s)', async (name, label) => {
+    browser.open(FORM_PAGE, '_parent', PAYMENT_OPTIONS, name);
+    const modal = await overlay();
+    const dialog = await vi.waitFor(() => modal.shadowRoot!.querySelector('[role="dialog"]')!);
+    expect(dialog.getAttribute('aria-label')).toBe(label);
   });
 
   it.each([

@@ -11,11 +11,16 @@ import { BrowserOptions, BrowserSession, InAppBrowser } from './browser';
 export class WebInAppBrowser extends InAppBrowser {
   readonly #modals = inject(ModalController);
 
-  override open(url: string, _target: '_blank' | '_self' | '_parent', options: BrowserOptions): BrowserSession {
-    const option = (name: string): string | undefined => options.find(([key]) => key === name)?.[1];
+  override open(
+    url: string,
+    _target: '_blank' | '_self' | '_parent',
+    options: BrowserOptions,
+    name?: string,
+  ): BrowserSession {
+    const option = (key: string): string | undefined => options.find(([option]) => option === key)?.[1];
     const exitHandlers: (() => void)[] = [];
 
-    void this.#present({
+    void this.#present(name, {
       url,
       caption: option('closebuttoncaption') || 'Close',
       toolbarColor: option('toolbarcolor') || null,
@@ -37,12 +42,14 @@ export class WebInAppBrowser extends InAppBrowser {
     window.open(url, '_blank', 'noopener');
   }
 
-  async #present(props: Record<string, unknown>): Promise<HTMLIonModalElement> {
+  async #present(name: string | undefined, props: Record<string, unknown>): Promise<HTMLIonModalElement> {
     const { BrowserOverlayComponent } = await import('./browser-overlay.component');
     const modal = await this.#modals.create({
       component: BrowserOverlayComponent,
       componentProps: props,
       cssClass: 'in-app-browser',
+      // Read out as the dialog's name.
+      htmlAttributes: name ? { 'aria-label': name } : {},
     });
     // Full screen on every width, as a browser view is.
     modal.style.setProperty('--width', '100%');

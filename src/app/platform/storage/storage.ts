@@ -1,4 +1,4 @@
-export type StorageKey = 'Verified' | 'userid' | 'ProfilePhoto';
+export type StorageKey = 'Verified' | 'userid' | 'ProfilePhoto' | 'PaymentUnderWay';
 
 /**
  * Key-value storage of text values. Every operation runs after every operation issued

@@ -108,6 +108,7 @@ export interface BrowserOpening {
   url: string;
   target: string;
   options: BrowserOptions;
+  name: string | undefined;
   /** Closes this browser: its exit handlers run, once. */
   exit(): void;
 }
@@ -117,13 +118,19 @@ export class FakeInAppBrowser extends InAppBrowser {
   readonly opened: BrowserOpening[] = [];
   readonly systemOpened: string[] = [];
 
-  override open(url: string, target: '_blank' | '_self' | '_parent', options: BrowserOptions): BrowserSession {
+  override open(
+    url: string,
+    target: '_blank' | '_self' | '_parent',
+    options: BrowserOptions,
+    name?: string,
+  ): BrowserSession {
     const handlers: (() => void)[] = [];
     let exited = false;
     this.opened.push({
       url,
       target,
       options,
+      name,
       exit: () => {
         if (!exited) {
           exited = true;

@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Home" (click)="home.emit()">
-            <ion-icon slot="icon-only" name="home"></ion-icon>
+            <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,4 +27,11 @@ export class PageHeaderComponent {
   readonly count = input(0);
   readonly badgeColor = input<string | undefined>(undefined);
   readonly basket = output<void>();
+
+  /** The basket's name carries the count while the badge shows it. */
+  protected readonly basketName = computed(() => {
+    const count = this.count();
+    if (count === 0) return 'Cart';
+    return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
+  });
 }

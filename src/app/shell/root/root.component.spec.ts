@@ -143,6 +143,22 @@ describe('RootComponent', () => {
     });
   });
 
+  it('finishes a payment cut off by the last run once "Verified" has been read', async () => {
+    const payment = { cart: 'CakeCart', sOrderID: 'K7M2QX', sRefNo: '20261224153005', sAmount: 88, sShipping: '0' };
+    storage.seed('PaymentUnderWay', JSON.stringify(payment));
+    await start();
+    http.expectNone('http://shop.test/m/payment_status.cfm');
+    ready();
+    await settle();
+    await settle();
+    const reads = storage.log.filter((entry) => entry === 'get Verified' || entry === 'get PaymentUnderWay');
+    expect(reads).toEqual(['get Verified', 'get PaymentUnderWay']);
+    const query = http.expectOne('http://shop.test/m/payment_status.cfm');
+    expect(query.request.body).toBe('{"sOrderID":"K7M2QX","sRefNo":"20261224153005"}');
+    query.flush('1');
+    http.expectOne('http://shop.test/m/payment_failed.cfm').flush('Success');
+  });
+
   it('runs the ready steps without waiting for the "Verified" read, and skips push in a desktop browser', async () => {
     desktop = true;
     await start();

@@ -20,6 +20,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { CartStore } from '../../cart-store/cart-store.service';
+import { PaymentUnderWay } from '../../checkout/payment/payment-under-way';
 import { CameraService, PictureSource } from '../../platform/camera/camera';
 import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
 import { StatusBarService } from '../../platform/status-bar/status-bar';
@@ -33,6 +34,7 @@ import { NavService, PageStack, ScreenName } from '../nav.service';
 import { NetworkProvider } from '../network.provider';
 import { SafePipe } from '../pipes/safe.pipe';
 import { PushNotificationService } from '../push-notification.service';
+import { FocusLoopDirective } from './focus-loop.directive';
 
 export interface MenuEntry {
   title: string;
@@ -61,7 +63,7 @@ function answerWithin(read: Promise<string | null>, ms: number): Promise<string 
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonButton, IonNav, SafePipe],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonButton, IonNav, SafePipe, FocusLoopDirective],
 })
 export class RootComponent {
   readonly #platform = inject(Platform);
@@ -77,6 +79,7 @@ export class RootComponent {
   readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
   readonly #menu = inject(MenuController);
+  readonly #paymentUnderWay = inject(PaymentUnderWay);
 
   /** Undefined until the first "userlog"; then the signed-in or the signed-out header shows. */
   protected readonly auth = signal<boolean | undefined>(undefined);
@@ -145,6 +148,7 @@ export class RootComponent {
         this.#events.publish('userlog', 'false');
         void this.#nav.setRoot('StartPage');
       }
+      this.#paymentUnderWay.resume();
     });
     this.#network.initializeNetworkEvents();
     this.#events.subscribe('network:offline', () => {

@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { retry } from 'rxjs';
+
+import { Cart } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { KeyValueStorage } from '../../platform/storage/storage';
+import { ShopWrites } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { errorText } from '../error-text';
+import { PaymentParams } from '../params';
+
+/** The one answer of the status query that means paid, compared as exact text. */
+export const PAID = '3';
+/** Not paid: reported back to the shop server. */
+export const NOT_PAID = '1';
+
+/** A status query that got no answer is asked again this often, this long apart. */
+export const STATUS_RETRIES = 2;
+export const STATUS_RETRY_MS = 1000;
+
+/** A payment whose page has opened and whose result has not yet been acted on. */
+export interface PaymentUnderWayRecord extends PaymentParams {
+  /** The cart a paid order empties. */
+  cart: Cart;
+}
+
+const KEY = 'PaymentUnderWay';
+
+/**
+ * The payment's status query and what follows it: a paid order empties its cart, an unpaid
+ * one is reported. The payment is kept in storage from the moment its page opens until its
+ * status has been answered, so a payment cut off by a restart is finished at the next start.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentUnderWay {
+  readonly #storage = inject(KeyValueStorage);
+  readonly #shop = inject(ShopServer);
+  readonly #carts = inject(CartStore);
+
+  save(payment: PaymentUnderWayRecord): Promise<void> {
+    return this.#storage.set(KEY, JSON.stringify(payment));
+  }
+
+  /** At start: the payment the app was closed on, if any, is settled with no screen. */
+  resume(): void {
+    void this.#storage.get(KEY).then((stored) => {
+      const payment = parse(stored);
+      if (payment) this.orderStatus(payment);
+    });
+  }
+
+  /**
+   * Asks the shop for the payment's status, again on a transport failure; `answered` hears any
+   * answer but "False" before the cart is emptied or the failure reported.
+   */
+  orderStatus(payment: PaymentUnderWayRecord, answered: (status: string) => void = () => undefined): void {
+    const order = { sOrderID: payment.sOrderID, sRefNo: payment.sRefNo };
+    this.#shop
+      .write(ShopWrites.paymentStatus, order)
+      .pipe(retry({ count: STATUS_RETRIES, delay: STATUS_RETRY_MS }))
+      .subscribe({
+        next: (answer) => {
+          if (answer !== 'False') {
+            answered(answer);
+            if (answer === NOT_PAID) this.paymentFailed(order);
+            else if (answer === PAID) {
+              this.#carts.emptyCart(payment.cart, () => this.#forget(payment));
+              return;
+            }
+          }
+          this.#forget(payment);
+        },
+        // Kept: the next start asks again.
+        error: (error: unknown) => console.log('[INFO] Order Status: ' + errorText(error)),
+      });
+  }
+
+  paymentFailed(order: { sOrderID: string; sRefNo: string }): void {
+    this.#shop.write(ShopWrites.paymentFailed, order).subscribe({
+      error: (error: unknown) => console.log('[INFO] Payment Failed: ' + errorText(error)),
+    });
+  }
+
+  /** Drops the stored payment if it is this one. */
+  #forget(payment: PaymentUnderWayRecord): void {
+    void this.#storage.get(KEY).then((stored) => {
+      if (parse(stored)?.sOrderID === payment.sOrderID) void this.#storage.remove(KEY);
+    });
+  }
+}
+
+function parse(stored: string | null): PaymentUnderWayRecord | null {
+  try {
+    const value = JSON.parse(stored ?? 'null') as Partial<PaymentUnderWayRecord> | null;
+    return value &&
+      typeof value.sOrderID === 'string' &&
+      typeof value.sRefNo === 'string' &&
+      (value.cart === 'CakeCart' || value.cart === 'MooncakeCart')
+      ? (value as PaymentUnderWayRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
