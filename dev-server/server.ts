@@ -55,6 +55,7 @@ function answerFault(res: ServerResponse, fault: Fault): boolean {
       sendText(res, fault.text);
       return true;
     case 'delay':
+    case 'lost':
       return false;
   }
 }
@@ -77,7 +78,11 @@ export function createShopServer(options: ShopServerOptions = {}): Server {
 
     const fault = controls.takeFault(path);
     if (fault && answerFault(res, fault)) return;
-    if (fault) await sleep(fault.delayMs);
+    if (fault?.kind === 'delay') await sleep(fault.delayMs);
+    if (fault?.kind === 'lost') {
+      // Carried out as usual, but the connection drops instead of the answer.
+      res.end = (() => (req.socket.destroy(), res)) as typeof res.end;
+    }
 
     const ctx: ShopContext = { data: controls.data, origin: originOf(req) };
     const read = reads[path];

@@ -52,6 +52,14 @@ describe('faults', () => {
     assert.equal((settings as Record<string, unknown>[])[0]?.['mooncake'], '1');
   });
 
+  it('lost carries the request out and drops the connection instead of answering', async () => {
+    await dev(server.base, 'POST', 'fault', { path: '/m/setorder_archive.cfm', kind: 'lost', times: 1 });
+    await assert.rejects(write(server.base, '/m/setorder_archive.cfm', { sOrderID: 'K7M2QX' }));
+    assert.equal((await read(server.base, '/m/myorder.php?1001')).length, 2);
+    await dev(server.base, 'POST', 'fault', { path: '/m/cakes.php', kind: 'lost' });
+    await assert.rejects(fetch(server.base + '/m/cakes.php'));
+  });
+
   it('reset and DELETE clear faults', async () => {
     for (const clear of [() => dev(server.base, 'DELETE', 'fault'), () => dev(server.base, 'POST', 'reset')]) {
       await dev(server.base, 'POST', 'fault', { path: '/m/cakes.php', kind: 'status' });

@@ -9,7 +9,7 @@ import { createSeed } from './seed';
 
 export const DEV_PREFIX = '/__dev/';
 
-const KINDS = ['status', 'False', 'malformed', 'delay', 'text'] as const;
+const KINDS = ['status', 'False', 'malformed', 'delay', 'text', 'lost'] as const;
 export type FaultKind = (typeof KINDS)[number];
 
 export interface Fault {

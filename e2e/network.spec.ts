@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { activePage, expect, swipeMenuOpen, test } from './support/app';
+import { activePage, expect, openApp, swipeMenuOpen, test } from './support/app';
 import { expectAccessible } from './support/accessibility';
 import { cartScreen } from './support/cart';
 import { addToCart, openHome, proceedToCheckout, stackPages } from './support/home';
@@ -52,5 +52,29 @@ test.describe('Losing and regaining the connection', () => {
     await expect(toast(page, 'No internet connection.')).toBeVisible();
     await expect(offlineScreen(page)).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
+  });
+
+  test('lost before the first page change: the offline screen comes, and screens still open', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page, { signedIn: true });
+    await expect(activePage(page, 'page-home')).toBeVisible();
+    // Once the first page is idle, the rest is fetched in the background.
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await expect(toast(page, 'No internet connection.')).toBeVisible();
+    await expect(offlineScreen(page)).toBeVisible();
+
+    await swipeMenuOpen(page);
+    await page.locator('ion-menu ion-item', { hasText: 'My Profile' }).click();
+    await expect(activePage(page, 'page-myprofile')).toBeVisible();
+    await activePage(page, 'page-myprofile').getByRole('button', { name: 'Change Password' }).click();
+    await expect(activePage(page, 'page-password')).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(2);
+    expect(errors).toEqual([]);
   });
 });

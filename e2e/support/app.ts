@@ -54,7 +54,7 @@ export async function setFault(
   request: APIRequestContext,
   fault: {
     path: string;
-    kind: 'status' | 'False' | 'malformed' | 'delay' | 'text';
+    kind: 'status' | 'False' | 'malformed' | 'delay' | 'text' | 'lost';
     status?: number;
     delayMs?: number;
     text?: string;

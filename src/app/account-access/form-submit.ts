@@ -44,25 +44,30 @@ export class FormSubmit {
   /**
    * Posts `body` while "Please wait..." covers the page. The outcome is handled as soon as it
    * arrives; the indicator closes `LOADING_CLOSE_MS` (or `closeAfterMs`) later, in every case.
+   * Settles once the outcome has been handled.
    */
   post(
     path: ShopWritePath,
     body: Readonly<Record<string, string>>,
     outcome: PostOutcome,
     options: PostOptions = {},
-  ): void {
+  ): Promise<void> {
     const cover = this.presentLoading();
     const closeSoon = (): void => cover.closeAfter(options.closeAfterMs ?? LOADING_CLOSE_MS);
-    this.#shop.write(path, body).subscribe({
-      next: (text) => {
-        closeSoon();
-        outcome.answer(text);
-      },
-      error: (error: unknown) => {
-        closeSoon();
-        outcome.failed(error);
-      },
-    });
+    return new Promise((done) =>
+      this.#shop.write(path, body).subscribe({
+        next: (text) => {
+          closeSoon();
+          outcome.answer(text);
+          done();
+        },
+        error: (error: unknown) => {
+          closeSoon();
+          outcome.failed(error);
+          done();
+        },
+      }),
+    );
   }
 
   /** "Please wait..." over the page, until the caller closes it. */

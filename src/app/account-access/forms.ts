@@ -1,6 +1,8 @@
 import { Signal, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
+import { OneAtATime } from '../shell/one-at-a-time';
+
 /**
  * The e-mail rule of every form where the customer types an address. Kept exactly as the shop
  * uses it: the unescaped "." after the first domain part takes any one character.
@@ -31,6 +33,8 @@ export interface FormOptions {
  */
 export class AccountForm<K extends string> {
   readonly group: FormGroup<Record<K, FormControl<string>>>;
+  /** The form's submission: a tap while it is on its way sends nothing more. */
+  readonly sending = new OneAtATime();
   readonly #submitAttempt: Signal<boolean>;
   /** Bumped on every change of any control, so the readers below re-run. */
   readonly #changes = signal(0);

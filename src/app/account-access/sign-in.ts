@@ -34,27 +34,29 @@ export class SignIn {
       this.#submit.alert('Sign in failed!', 'Please complete all the fields.');
       return;
     }
-    this.#submit.post(ShopWrites.authenticate, form.value(), {
-      answer: (text) => {
-        if (text === 'False') {
-          this.loginFail();
-          return;
-        }
-        const userid = signedInUserId(text);
-        if (userid === null) {
-          this.loginNonExist();
-          return;
-        }
-        // Not awaited: the storage serves later reads (the menu's "userid", the next gate's
-        // "Verified") after these writes.
-        void this.#storage.set('Verified', 'true');
-        void this.#storage.set('userid', userid);
-        this.#events.publish('userlog', 'true');
-        gotoNext();
-      },
-      // A lost request shows nothing; the form keeps what was typed.
-      failed: () => undefined,
-    });
+    form.sending.run(() =>
+      this.#submit.post(ShopWrites.authenticate, form.value(), {
+        answer: (text) => {
+          if (text === 'False') {
+            this.loginFail();
+            return;
+          }
+          const userid = signedInUserId(text);
+          if (userid === null) {
+            this.loginNonExist();
+            return;
+          }
+          // Not awaited: the storage serves later reads (the menu's "userid", the next gate's
+          // "Verified") after these writes.
+          void this.#storage.set('Verified', 'true');
+          void this.#storage.set('userid', userid);
+          this.#events.publish('userlog', 'true');
+          gotoNext();
+        },
+        // A lost request shows nothing; the form keeps what was typed.
+        failed: () => undefined,
+      }),
+    );
   }
 
   loginFail(): void {

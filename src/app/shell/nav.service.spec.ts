@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { NavService, PageStack, SCREEN_REGISTRY, ScreenName, ScreenRegistry } from './nav.service';
+import { IONIC_HELPERS, NavService, PageStack, SCREEN_REGISTRY, ScreenName, ScreenRegistry } from './nav.service';
 
 class HomeStub {}
 class CartStub {}
@@ -66,5 +66,49 @@ describe('NavService', () => {
     await expect(nav.setRoot('HomePage')).rejects.toThrow('offline');
     await nav.setRoot('CartPage');
     expect(stack.setRoot).toHaveBeenCalledExactlyOnceWith(CartStub, null);
+  });
+
+  describe('ahead of use', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("holds the first page change until Ionic's own helpers are loaded", async () => {
+      let loaded!: () => void;
+      TestBed.overrideProvider(IONIC_HELPERS, {
+        useValue: () => new Promise<void>((done) => (loaded = done)),
+      });
+      const nav = TestBed.inject(NavService);
+      nav.attach(stack as PageStack);
+      const first = nav.setRoot('HomePage');
+      release.HomePage!();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(stack.setRoot).not.toHaveBeenCalled();
+
+      loaded();
+      await first;
+      expect(stack.setRoot).toHaveBeenCalledOnce();
+    });
+
+    it('fetches every screen once the first page is up and the browser is idle, once', async () => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+      const loads: string[] = [];
+      const screens = { HomePage: HomeStub, CartPage: CartStub, NetworkPage: CartStub };
+      TestBed.overrideProvider(SCREEN_REGISTRY, {
+        useValue: Object.fromEntries(
+          Object.entries(screens).map(([name, page]) => [name, async () => (loads.push(name), page)]),
+        ),
+      });
+      const nav = TestBed.inject(NavService);
+      nav.attach(stack as PageStack);
+
+      await nav.setRoot('HomePage');
+      await nav.push('CartPage');
+      expect(loads).toEqual(['HomePage', 'CartPage']);
+      expect(idle).toHaveLength(1);
+
+      idle[0]!();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(loads.slice(2).sort()).toEqual(['CartPage', 'HomePage', 'NetworkPage']);
+    });
   });
 });

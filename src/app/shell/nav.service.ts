@@ -1,5 +1,8 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
+import { loadIonicHelpers } from './ionic-helpers';
+import { whenIdle } from './when-idle';
+
 export type NavParams = Readonly<Record<string, unknown>>;
 
 /** Every screen a page can open, by its class name. */
@@ -36,6 +39,12 @@ export type ScreenRegistry = Readonly<Record<ScreenName, ScreenLoader>>;
 /** The app's screens, each loaded when first shown; the app config provides it. */
 export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('SCREEN_REGISTRY');
 
+/** Loads what Ionic itself needs for a page change; never rejects. */
+export const IONIC_HELPERS = new InjectionToken<() => Promise<unknown>>('IONIC_HELPERS', {
+  providedIn: 'root',
+  factory: () => loadIonicHelpers,
+});
+
 /** What the service needs of the page stack (the `ion-nav` of the root component). */
 export interface PageStack {
   setRoot(component: Type<unknown>, params?: NavParams | null): Promise<boolean>;
@@ -55,8 +64,12 @@ export class NavService {
   #shown!: () => void;
   /** Settles once the first page change is done and painted. */
   readonly firstPage = new Promise<void>((resolve) => (this.#shown = resolve));
-  /** Page changes reach the stack in call order, however long each screen takes to load. */
-  #turn: Promise<unknown> = Promise.resolve();
+  /**
+   * Page changes reach the stack in call order, however long each screen takes to load; the
+   * first waits for Ionic's own helpers.
+   */
+  #turn: Promise<unknown> = inject(IONIC_HELPERS)();
+  #prefetching = false;
 
   /** Called once by the root component when its stack exists; earlier calls wait for it. */
   attach(stack: PageStack): void {
@@ -67,12 +80,14 @@ export class NavService {
     const [stack, component] = await this.#inTurn(page);
     await stack.setRoot(component, params ?? null);
     this.#painted();
+    this.#prefetchOnce();
   }
 
   async push(page: ScreenName, params?: NavParams): Promise<void> {
     const [stack, component] = await this.#inTurn(page);
     await stack.push(component, params ?? null);
     this.#painted();
+    this.#prefetchOnce();
   }
 
   async pop(): Promise<void> {
@@ -86,6 +101,13 @@ export class NavService {
 
   #painted(): void {
     requestAnimationFrame(() => setTimeout(() => this.#shown()));
+  }
+
+  /** Once the first page is up, the other screens are fetched while nothing else happens. */
+  #prefetchOnce(): void {
+    if (this.#prefetching) return;
+    this.#prefetching = true;
+    whenIdle(() => void this.prefetch());
   }
 
   #inTurn(page: ScreenName): Promise<[PageStack, Type<unknown>]> {

@@ -32,14 +32,16 @@ export class ForgotPage {
       return;
     }
     const request = this.form.value();
-    this.#submit.post(ShopWrites.forgot, request, {
-      answer: (text) => {
-        if (text === 'False') this.resetFail();
-        else if (text === 'NonExist') this.resetNonExist();
-        else this.gotoLogin(request.sEmail);
-      },
-      failed: () => this.resetFail(),
-    });
+    this.form.sending.run(() =>
+      this.#submit.post(ShopWrites.forgot, request, {
+        answer: (text) => {
+          if (text === 'False') this.resetFail();
+          else if (text === 'NonExist') this.resetNonExist();
+          else this.gotoLogin(request.sEmail);
+        },
+        failed: () => this.resetFail(),
+      }),
+    );
   }
 
   /** The success alert names the address the request carried; "OK" is not awaited. */

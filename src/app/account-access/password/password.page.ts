@@ -61,10 +61,12 @@ export class PasswordPage {
       return;
     }
     this.submitAttempt.set(true);
-    this.#submit.post(ShopWrites.password, this.form.value(), {
-      answer: (text) => (text === 'False' ? this.resetFail() : this.gotoLogin()),
-      failed: () => this.resetFail(),
-    });
+    this.form.sending.run(() =>
+      this.#submit.post(ShopWrites.password, this.form.value(), {
+        answer: (text) => (text === 'False' ? this.resetFail() : this.gotoLogin()),
+        failed: () => this.resetFail(),
+      }),
+    );
   }
 
   /**

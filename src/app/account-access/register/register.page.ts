@@ -44,14 +44,16 @@ export class RegisterPage {
       return;
     }
     this.submitAttempt.set(true);
-    this.#submit.post(ShopWrites.register, this.form.value(), {
-      answer: (text) => {
-        if (text === 'False') this.registerFail();
-        else if (text === 'Exist') this.registerExist();
-        else this.gotoLogin();
-      },
-      failed: () => this.registerFail(),
-    });
+    this.form.sending.run(() =>
+      this.#submit.post(ShopWrites.register, this.form.value(), {
+        answer: (text) => {
+          if (text === 'False') this.registerFail();
+          else if (text === 'Exist') this.registerExist();
+          else this.gotoLogin();
+        },
+        failed: () => this.registerFail(),
+      }),
+    );
   }
 
   gotoSignin(): void {

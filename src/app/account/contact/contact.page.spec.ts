@@ -18,7 +18,7 @@ const BRANCHES = 'http://shop.test/m/branch.php';
 const SHOP_CONTACT: AppSettings['shopContact'] = {
   telephone: '+60 88-123 456',
   email: 'hello@perravin.example',
-  website: 'https://www.perravin.example/about?from=app',
+  website: 'https://www.perravin.example:8443/about?from=app',
   social: 'https://social.perravin.example/perravin',
   company: 'Perravin Bakery Sdn. Bhd.',
   companyNo: '512345-K',
@@ -132,7 +132,7 @@ describe('ContactPage', () => {
       expect(browser.systemOpened).toEqual([
         'tel:6088123456',
         'mailto:hello@perravin.example',
-        'https://www.perravin.example/about?from=app',
+        'https://www.perravin.example:8443/about?from=app',
         'https://social.perravin.example/perravin',
       ]);
       expect(browser.opened).toEqual([]);

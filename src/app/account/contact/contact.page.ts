@@ -43,8 +43,8 @@ export class ContactPage {
   readonly #browser = inject(InAppBrowser);
 
   protected readonly contact = inject(APP_SETTINGS).shopContact;
-  /** The web site's host name, as its button shows it. */
-  protected readonly websiteHost = new URL(this.contact.website).host;
+  /** The web site's host name without a port, as its button shows it. */
+  protected readonly websiteHost = new URL(this.contact.website).hostname;
 
   protected readonly data = {
     totalcount: signal(0),

@@ -113,7 +113,7 @@ describe('FeedbackPage', () => {
         (r: ReturnType<typeof send>['request']) => r.flush('down', SERVER_ERROR),
         [`[INFO] Http failure response for http://shop.test${POST}: 500 Server Error`],
       ],
-    ])('%s: the refusal alert, the values kept, the hint line gone; logged: %j', (_label, answer, logged) => {
+    ])('%s: the refusal alert, the values kept, the hint line gone; logged: %j', async (_label, answer, logged) => {
       const { fixture, request } = send();
       answer(request);
       fixture.detectChanges();
@@ -124,7 +124,8 @@ describe('FeedbackPage', () => {
       expect(textOf(fixture, HINT)).toBeUndefined();
       expect(errorLines(fixture)).toEqual([]);
 
-      // Sent again as it stands.
+      // Sent again as it stands, once the outcome is handled.
+      await fixture.whenStable();
       submit(fixture);
       expect(expectPost(world, POST).request.body).toBe(JSON.stringify(FEEDBACK));
     });

@@ -64,21 +64,23 @@ export class FeedbackPage {
     this.submitAttempt.set(true);
     // The values handed on are the ones sent, even if the form were to change meanwhile.
     const sent: FeedbackSubmission = this.myForm.value();
-    this.#submit.post(
-      ShopWrites.feedbackPost,
-      sent,
-      {
-        answer: (text) => {
-          if (text === 'False') this.feedbackFail();
-          else this.gotoThankYou(sent.sName, sent.sEmail, sent.sCountry, sent.sContact, sent.sMessage);
+    this.myForm.sending.run(() =>
+      this.#submit.post(
+        ShopWrites.feedbackPost,
+        sent,
+        {
+          answer: (text) => {
+            if (text === 'False') this.feedbackFail();
+            else this.gotoThankYou(sent.sName, sent.sEmail, sent.sCountry, sent.sContact, sent.sMessage);
+          },
+          failed: (error) => {
+            console.log('[INFO] ' + errorText(error));
+            this.feedbackFail();
+          },
         },
-        failed: (error) => {
-          console.log('[INFO] ' + errorText(error));
-          this.feedbackFail();
-        },
-      },
-      // This form's indicator closes as soon as the outcome is in.
-      { closeAfterMs: 0 },
+        // This form's indicator closes as soon as the outcome is in.
+        { closeAfterMs: 0 },
+      ),
     );
   }
 

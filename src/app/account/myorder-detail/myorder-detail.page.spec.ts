@@ -386,4 +386,18 @@ describe('MyorderDetailPage', () => {
       expect(http.match(() => true)).toHaveLength(2);
     });
   });
+
+  it.each([
+    ['a self-collect record', { branch: '1' }],
+    ['a delivery record', { branch: '' }],
+  ])('with %s and every other field missing, shows empty text, never "undefined" or "null"', async (_, hand) => {
+    const fixture = build({ orderid: 'K7M2QX' });
+    await answer(fixture, { lines: [{}], delivery: [hand], payment: [{}] });
+    if (hand.branch) http.expectOne(`${SHOP}/m/branch_info.php?1`).flush(reply([{}]));
+    await fixture.whenStable();
+
+    expect(root(fixture).textContent).not.toMatch(/undefined|null|NaN/);
+    expect(text(root(fixture).querySelector('.order-line .quantity'))).toBe('Quantity: kg');
+    if (hand.branch) expect(entries(fixture, 'collect-section')[0]?.[0]).toBe('Branch: ()');
+  });
 });

@@ -23,6 +23,7 @@ import { ShopServer } from '../../server/shop-server.service';
 import { KeyboardScrollDirective } from '../../shell/keyboard-scroll.directive';
 import { NavService } from '../../shell/nav.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { joinText } from '../../shell/pipes/join-text';
 import { Branch } from '../../server/records';
 import { OrderStatus, isPaid } from '../myorder/order-status';
 
@@ -158,6 +159,7 @@ export class MyorderDetailPage implements OnInit, GatedPage {
   protected readonly unitOf = unitOf;
   protected readonly hasFee = hasFee;
   protected readonly orderTotal = orderTotal;
+  protected readonly joinText = joinText;
 
   ngOnInit(): void {
     this.data.id.set(this.id());

@@ -171,6 +171,16 @@ describe('MyorderPage', () => {
       expect(rows(fixture)).toEqual([]);
     });
 
+    it('sends no read and shows nothing for a stored empty user id', async () => {
+      storage.seed('userid', '');
+      const fixture = await build();
+      await storage.get('userid');
+      await fixture.whenStable();
+      http.expectNone(() => true);
+      expect(loadings).toHaveLength(0);
+      expect(root(fixture).querySelector('ion-segment')).toBeNull();
+    });
+
     it('sends no read for a signed-out customer, and the gate takes them to sign in with "order"', async () => {
       storage.values.clear();
       const fixture = await build();
@@ -212,6 +222,13 @@ describe('MyorderPage', () => {
       segment(fixture, 'archive');
       expect(rows(fixture)).toEqual(['PAID | Order ID: ZZ9ARC | Placed on 02 Sep 2025 | Unarchive']);
       http.expectNone(() => true);
+    });
+
+    it('show a missing code or date part as empty text', async () => {
+      const fixture = await build();
+      const { orderid: _o, day: _d, month: _m, ...bare } = order('', 3);
+      await answer(fixture, [{ ...bare, year: null }]);
+      expect(rows(fixture)).toEqual(['PAID | Order ID: | Placed on | Archive']);
     });
 
     it('"View" pushes the detail with the row\'s six fields', async () => {
@@ -330,6 +347,26 @@ describe('MyorderPage', () => {
           expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('MyorderPage', { list });
         },
       );
+
+      it('ignores more taps until the reloaded page is up', async () => {
+        const fixture = await build(from);
+        await answer(fixture, [order('K7M2QX', 3), order('PH4T9W', 3)], [order('K7M2QX', 3), order('PH4T9W', 3)]);
+        let reloaded!: () => void;
+        nav.setRoot.mockImplementationOnce(() => new Promise<void>((done) => (reloaded = done)));
+
+        tapOption(fixture, 'K7M2QX');
+        tapOption(fixture, 'K7M2QX');
+        await vi.advanceTimersByTimeAsync(1000);
+        tapOption(fixture, 'PH4T9W');
+        expect(http.match(SHOP + path)).toHaveLength(1);
+        expect(nav.setRoot).toHaveBeenCalledOnce();
+
+        reloaded();
+        await vi.advanceTimersByTimeAsync(0);
+        tapOption(fixture, 'PH4T9W');
+        expect(http.match(SHOP + path)).toHaveLength(1);
+        http.match(() => true).forEach((r) => r.flush(reply([])));
+      });
     });
   });
 });

@@ -22,6 +22,8 @@ import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
+import { OneAtATime } from '../../shell/one-at-a-time';
+import { joinText } from '../../shell/pipes/join-text';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { OrderStatus, isPaid } from './order-status';
 
@@ -77,6 +79,7 @@ export class MyorderPage implements OnInit, GatedPage {
   readonly #nav = inject(NavService);
   readonly #loading = inject(LoadingController);
   readonly #gate = inject(VerifiedGate);
+  readonly #moving = new OneAtATime();
 
   /** "archive" opens the archived orders; anything else, or nothing, the recent ones. */
   readonly list = input<string>();
@@ -98,6 +101,7 @@ export class MyorderPage implements OnInit, GatedPage {
   protected readonly loaded = computed(() => this.orders() !== undefined || this.archives() !== undefined);
   protected readonly rows = computed(() => (this.orderlist() === 'archive' ? this.archives() : this.orders()) ?? []);
   protected readonly bannerUrl = this.#shop.url(ShopPages.banner);
+  protected readonly joinText = joinText;
   protected readonly isPaid = isPaid;
 
   ngOnInit(): void {
@@ -190,11 +194,16 @@ export class MyorderPage implements OnInit, GatedPage {
    * reopens on the segment that should hold the order: the post may still be on its way.
    */
   private moveOrder(path: ShopWritePath, orderid: string, failed: string, list: OrderListName): void {
-    this.#shop.write(path, { sOrderID: orderid }).subscribe({
-      error: (error: unknown) => console.log(failed + errorText(error)),
+    // One move at a time, until the reloaded page is up.
+    this.#moving.run(() => {
+      this.#shop.write(path, { sOrderID: orderid }).subscribe({
+        error: (error: unknown) => console.log(failed + errorText(error)),
+      });
+      this.getOrder(this.data.userid());
+      return new Promise<void>((done) =>
+        setTimeout(() => void this.#nav.setRoot('MyorderPage', { list }).finally(done), NEW_ROOT_MS),
+      );
     });
-    this.getOrder(this.data.userid());
-    setTimeout(() => void this.#nav.setRoot('MyorderPage', { list }), NEW_ROOT_MS);
   }
 }
 

@@ -282,6 +282,16 @@ describe('MyprofilePage', () => {
     expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
   });
 
+  it('a stored empty user id: no profile is asked for, no indicator, no fields', async () => {
+    world.storage.seed('userid', '');
+    const fixture = TestBed.createComponent(MyprofilePage);
+    fixture.detectChanges();
+    await settle(fixture);
+    world.http.expectNone(() => true);
+    expect(world.loadingCreate).not.toHaveBeenCalled();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')).toHaveLength(0);
+  });
+
   it('signed out: no profile is asked for, and the gate takes over with "profile"', async () => {
     world.storage.values.clear();
     const fixture = TestBed.createComponent(MyprofilePage);

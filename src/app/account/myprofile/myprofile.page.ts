@@ -114,9 +114,9 @@ export class MyprofilePage implements GatedPage {
     this.#gate.check(this);
   }
 
-  /** Without a stored id there is no profile to ask for; the sign-in check replaces the page. */
+  /** Without a stored id (or an empty one) there is no profile to ask for; the sign-in check replaces the page. */
   getProfile(userid: string | null): void {
-    if (userid === null) return;
+    if (!userid) return;
     const cover = this.#submit.presentLoading();
     this.#shop.read<UserProfile>(ShopReads.profile, userid).subscribe({
       next: (users) => {
@@ -136,13 +136,22 @@ export class MyprofilePage implements GatedPage {
       this.#submit.alert('Update failed!', 'Please complete all the required fields.');
       return;
     }
-    this.presentLoadingDefault();
-    this.#shop.write(ShopWrites.profilePost, this.myForm.value()).subscribe({
-      next: (text) => (text === 'False' ? this.submitFail() : this.submitPass()),
-      error: (error: unknown) => {
-        console.log('[INFO] ' + errorText(error));
-        this.submitFail();
-      },
+    this.myForm.sending.run(() => {
+      this.presentLoadingDefault();
+      return new Promise<void>((done) =>
+        this.#shop.write(ShopWrites.profilePost, this.myForm.value()).subscribe({
+          next: (text) => {
+            if (text === 'False') this.submitFail();
+            else this.submitPass();
+            done();
+          },
+          error: (error: unknown) => {
+            console.log('[INFO] ' + errorText(error));
+            this.submitFail();
+            done();
+          },
+        }),
+      );
     });
   }
 

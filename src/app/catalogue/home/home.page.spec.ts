@@ -368,7 +368,7 @@ describe('HomePage', () => {
       { section: '.specials', product: rainbow, cart: 'CakeCart', special: 'yes' },
       { section: '.mooncakes', product: lotus, cart: 'MooncakeCart', special: 'moon' },
     ] as const)(
-      'two adds in $section make two $cart lines with special $special and raise the badge by two',
+      'in $section a tap before the alert is up adds nothing; two adds make two $cart lines with special $special',
       async ({ section, product, cart, special }) => {
         const fixture = build();
         answerCatalogue({ cakes: [blackForest], specials: [rainbow] });
@@ -380,6 +380,9 @@ describe('HomePage', () => {
         expect(badge(fixture)).toBeUndefined();
 
         addButtons(fixture, section)[0]?.click();
+        addButtons(fixture, section)[0]?.click();
+        await vi.waitFor(() => expect(alerts).toHaveLength(1));
+        await settle(fixture);
         addButtons(fixture, section)[0]?.click();
 
         await vi.waitFor(async () => {
@@ -428,9 +431,9 @@ describe('HomePage', () => {
       expect(badge(fixture)).toBe('1');
     });
 
-    it('"Proceed to checkout" sets the cart as root; "Make another order" only closes', () => {
+    it('"Proceed to checkout" sets the cart as root; "Make another order" only closes', async () => {
       const page = build().componentInstance;
-      page.showAddedAlert('Tiramisu');
+      await page.showAddedAlert('Tiramisu');
       const [another, proceed] = (alerts[0]?.buttons ?? []) as [string, { text: string; handler: () => void }];
 
       expect(another).toBe('Make another order');

@@ -28,6 +28,7 @@ import { ShopPages, ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../shell/nav.service';
+import { OneAtATime } from '../../shell/one-at-a-time';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 
 let swiper: Promise<void> | undefined;
@@ -86,6 +87,7 @@ export class HomePage {
   readonly #alerts = inject(AlertController);
   readonly #toasts = inject(ToastController);
   readonly #loading = inject(LoadingController);
+  readonly #adding = new OneAtATime();
 
   /** Until its first answer or failure a list's place is held on screen, so nothing shifts. */
   protected readonly pending = { slides: signal(true), specials: signal(true), mooncakes: signal(true) };
@@ -228,13 +230,16 @@ export class HomePage {
   }
 
   private addToCart(cart: Cart, product: Product, special: string): void {
-    this.#carts.insertCartItem(cart, cartLine(product, special), () => this.data.totalcount.update((n) => n + 1));
-    // The alert does not wait for the insert; only a stored line raises the badge.
-    this.showAddedAlert(product.title);
+    // Taps before the alert covers the page would add more lines.
+    this.#adding.run(() => {
+      this.#carts.insertCartItem(cart, cartLine(product, special), () => this.data.totalcount.update((n) => n + 1));
+      // The alert does not wait for the insert; only a stored line raises the badge.
+      return this.showAddedAlert(product.title);
+    });
   }
 
-  showAddedAlert(title: string): void {
-    void this.#alerts
+  showAddedAlert(title: string): Promise<void> {
+    return this.#alerts
       .create({
         header: 'Your Order',
         message: `You have selected "${title}".`,

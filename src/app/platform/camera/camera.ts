@@ -7,6 +7,8 @@ export interface PictureOptions {
   mediaType: 'picture';
   correctOrientation: boolean;
   saveToAlbum: boolean;
+  /** The picture is scaled down (never up) so that its longer side has at most this many pixels. */
+  maxLongSide: number;
 }
 
 /** Camera and photo library. */

@@ -12,8 +12,14 @@ const JPEG_PREFIX = 'data:image/jpeg;base64,';
 export class WebCameraService extends CameraService {
   override async takePicture(source: PictureSource, options: PictureOptions): Promise<string> {
     const file = await choose(source);
-    return toJpegBase64(file, options.quality);
+    return toJpegBase64(file, options.quality, options.maxLongSide);
   }
+}
+
+/** The size that fits `longSide` on the longer side, keeping the proportions; never larger. */
+export function fitLongSide(width: number, height: number, longSide: number): { width: number; height: number } {
+  const scale = Math.min(1, longSide / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
 function choose(source: PictureSource): Promise<File> {
@@ -44,12 +50,11 @@ function choose(source: PictureSource): Promise<File> {
   });
 }
 
-async function toJpegBase64(file: Blob, quality: number): Promise<string> {
+async function toJpegBase64(file: Blob, quality: number, longSide: number): Promise<string> {
   const image = await createImageBitmap(file);
   try {
     const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
+    Object.assign(canvas, fitLongSide(image.width, image.height, longSide));
     const context = canvas.getContext('2d');
     if (!context) {
       throw new Error('No canvas to encode the picture');
@@ -57,7 +62,7 @@ async function toJpegBase64(file: Blob, quality: number): Promise<string> {
     // JPEG has no transparency; white rather than black behind a transparent picture.
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(image, 0, 0);
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
     const url = canvas.toDataURL('image/jpeg', Math.min(Math.max(quality, 0), 100) / 100);
     if (!url.startsWith(JPEG_PREFIX)) {
       throw new Error('The picture could not be encoded as JPEG');

@@ -119,6 +119,30 @@ describe('RootComponent', () => {
     if (verified === 'true') http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
   });
 
+  describe('with storage that fails or hangs at start', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const later = (ms: number, value: string) => new Promise<string>((done) => setTimeout(() => done(value), ms));
+    it.each<[string, ScreenName, () => Promise<string | null>]>([
+      ['a failed read', 'StartPage', () => Promise.reject(new DOMException('Internal error opening backing store'))],
+      ['a read that never answers', 'StartPage', () => new Promise(() => undefined)],
+      ['a "true" answered after 3 s', 'StartPage', () => later(3500, 'true')],
+      ['a "true" answered within 3 s', 'HomePage', () => later(2900, 'true')],
+    ])('%s opens %s, once', async (_, page, read) => {
+      vi.useFakeTimers();
+      const realGet = storage.get.bind(storage);
+      vi.spyOn(storage, 'get').mockImplementation((key) => (key === 'Verified' ? read() : realGet(key)));
+      const published: unknown[] = [];
+      TestBed.inject(EventBus).subscribe('userlog', (p) => published.push(p));
+      TestBed.createComponent(RootComponent).detectChanges();
+      ready();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(nav.setRoot.mock.calls).toEqual([[page]]);
+      expect(published).toEqual([page === 'HomePage' ? 'true' : 'false']);
+      if (page === 'HomePage') http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    });
+  });
+
   it('finishes a payment cut off by the last run once "Verified" has been read', async () => {
     const payment = { cart: 'CakeCart', sOrderID: 'K7M2QX', sRefNo: '20261224153005', sAmount: 88, sShipping: '0' };
     storage.seed('PaymentUnderWay', JSON.stringify(payment));
@@ -226,6 +250,7 @@ describe('RootComponent', () => {
         mediaType: 'picture',
         correctOrientation: true,
         saveToAlbum: false,
+        maxLongSide: 1280,
       },
     });
 
@@ -234,6 +259,48 @@ describe('RootComponent', () => {
     await settle();
     expect(log).toHaveBeenCalledWith('[INFO] Profile photo not selected.');
     expect(storage.values.get('ProfilePhoto')).toBe('data:image/jpeg;base64,QUJD');
+    log.mockRestore();
+  });
+
+  async function signedInMenu() {
+    storage.seed('Verified', 'true');
+    const fixture = await start();
+    ready();
+    await settle();
+    http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    fixture.detectChanges();
+    return fixture;
+  }
+  const menuPicture = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelector<HTMLImageElement>('.menu-header .photo img')?.getAttribute('src');
+
+  it.each([
+    ['a remote address', 'https://tracker.example/p.jpg'],
+    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgo='],
+    ['script', 'javascript:alert(1)'],
+    ['the prefix in other letters', 'DATA:image/jpeg;base64,QUJD'],
+  ])('shows the placeholder, not the stored photo, for %s', async (_, stored) => {
+    storage.seed('ProfilePhoto', stored);
+    expect(menuPicture(await signedInMenu())).toBe('assets/imgs/user-icon.png');
+  });
+
+  it('logs a photo the device could not store and keeps showing what is stored', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = await signedInMenu();
+    const realSet = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation((key, value) =>
+      key === 'ProfilePhoto' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : realSet(key, value),
+    );
+
+    camera.answer('QUJD');
+    fixture.componentInstance.takePicture('camera');
+    await settle();
+    fixture.detectChanges();
+
+    expect(log.mock.calls.filter(([line]) => String(line).includes('photo'))).toEqual([
+      ['[INFO] Profile photo not stored.'],
+    ]);
+    expect(menuPicture(fixture)).toBe('assets/imgs/user-icon.png');
     log.mockRestore();
   });
 

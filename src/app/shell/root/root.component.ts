@@ -3,6 +3,7 @@ import {
   Component,
   Injector,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -28,6 +29,7 @@ import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { EventBus } from '../event-bus.service';
 import { actionSheets, prefetchOverlays, toasts } from '../lazy-overlays';
+import { whenIdle } from '../when-idle';
 import { NavService, PageStack, ScreenName } from '../nav.service';
 import { NetworkProvider } from '../network.provider';
 import { SafePipe } from '../pipes/safe.pipe';
@@ -46,6 +48,14 @@ export interface UserInfo {
 }
 
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
+const VERIFIED_READ_LIMIT_MS = 3000;
+/** Pixels on the long side of a stored photo: enough for the menu, small enough to store. */
+const PHOTO_LONG_SIDE = 1280;
+
+/** Broken or hung storage counts as nothing stored, so a first page still comes; a late answer is dropped. */
+function answerWithin(read: Promise<string | null>, ms: number): Promise<string | null> {
+  return Promise.race([read.catch(() => null), new Promise<null>((done) => setTimeout(() => done(null), ms))]);
+}
 
 /** Holds the side menu and the page stack for the whole run. */
 @Component({
@@ -77,6 +87,11 @@ export class RootComponent {
   protected readonly users = signal<UserInfo[] | undefined>(undefined);
   /** "" at first, then whatever "ProfilePhoto" holds (null when nothing was ever stored). */
   protected readonly profile = signal<{ photo: string | null }>({ photo: '' });
+  /** Only a stored JPEG data URL is trusted as the photo; anything else (a remote address) is not loaded. */
+  protected readonly shownPhoto = computed(() => {
+    const photo = this.profile().photo;
+    return photo?.startsWith(PHOTO_PREFIX) ? photo : '';
+  });
   protected readonly pages: readonly MenuEntry[];
   /** The menu was opened before its content was built. */
   protected readonly menuWanted = signal(false);
@@ -125,7 +140,7 @@ export class RootComponent {
   }
 
   private readySteps(): void {
-    void this.#storage.get('Verified').then((verified) => {
+    void answerWithin(this.#storage.get('Verified'), VERIFIED_READ_LIMIT_MS).then((verified) => {
       if (verified === 'true') {
         this.#events.publish('userlog', 'true');
         void this.#nav.setRoot('HomePage');
@@ -207,10 +222,14 @@ export class RootComponent {
         mediaType: 'picture',
         correctOrientation: true,
         saveToAlbum: false,
+        maxLongSide: PHOTO_LONG_SIDE,
       })
       .then(
         (data) => {
-          void this.#storage.set('ProfilePhoto', PHOTO_PREFIX + data);
+          // A full device refuses the photo; the header keeps what is stored.
+          this.#storage
+            .set('ProfilePhoto', PHOTO_PREFIX + data)
+            .catch(() => console.log('[INFO] Profile photo not stored.'));
           this.checkProfilePhoto();
         },
         () => console.log('[INFO] Profile photo not selected.'),
@@ -227,10 +246,4 @@ export class RootComponent {
       .then((controller) => controller.create({ message, duration: 3000, position: 'top' }))
       .then((toast) => toast.present());
   }
-}
-
-/** Runs the task once the start has settled; without idle callbacks, after a short delay. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
 }

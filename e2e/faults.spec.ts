@@ -1,0 +1,615 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { branches } from '../dev-server/seed-catalogue';
+import { DEMO, answerAlert, fillForm, screen, tapButton } from './support/account';
+import { activePage, expect, serverRequests, setFault, storedValue, swipeMenuOpen, test } from './support/app';
+import { cartScreen } from './support/cart';
+import { checkOut } from './support/checkout';
+import { feedbackField, openFromMenu } from './support/contact';
+import {
+  SEEDED,
+  expectAnswering,
+  expectCartsKept,
+  expectNoSecrets,
+  expectNoSuccess,
+  expectSettled,
+  expectSignedIn,
+  startApp,
+  storeCartFiles,
+  watchConsole,
+} from './support/faults';
+import { addToCart, cartFileLines, homeScreen, makeAnotherOrder, product } from './support/home';
+import { openMyOrder, orderList, orderRow, showSegment, viewOrder } from './support/orders';
+import { openChangePassword, openMyProfile, profileField } from './support/profile';
+import { agreeToTerms, collectCake, makePayment } from './support/payment';
+
+type Fault = Parameters<typeof setFault>[1];
+
+// ---------------------------------------------------------------------------------------------
+// Every read path, under each broken answer.
+
+interface Read {
+  path: string;
+  signedIn: boolean;
+  /** From the first page to the screen that reads `path`. */
+  open: (page: Page) => Promise<void>;
+}
+
+const openMenuItem = async (page: Page, title: string) => {
+  await swipeMenuOpen(page);
+  await page.locator('ion-menu ion-item', { hasText: title }).click();
+};
+const onHome = async (page: Page) => void (await expect(homeScreen(page)).toBeVisible());
+const onOrders = async (page: Page) => {
+  await openMyOrder(page);
+  await expect(orderList(page)).toBeVisible();
+};
+const onDetail = async (page: Page) => {
+  await onOrders(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await viewOrder(page, 'K7M2QX');
+};
+
+const reads: Read[] = [
+  { path: '/m/slideshow.php', signedIn: true, open: onHome },
+  { path: '/m/cakes.php', signedIn: true, open: onHome },
+  { path: '/m/special.php', signedIn: true, open: onHome },
+  { path: '/m/general.php', signedIn: true, open: onHome },
+  { path: '/m/mooncake.php', signedIn: true, open: onHome },
+  { path: '/m/userinfo.php', signedIn: true, open: onHome },
+  { path: '/m/myorder.php', signedIn: true, open: onOrders },
+  { path: '/m/myorder_archive.php', signedIn: true, open: onOrders },
+  { path: '/m/myorder_list.php', signedIn: true, open: onDetail },
+  { path: '/m/myorder_delivery.php', signedIn: true, open: onDetail },
+  { path: '/m/myorder_payment.php', signedIn: true, open: onDetail },
+  { path: '/m/branch_info.php', signedIn: true, open: onDetail },
+  { path: '/m/profile.php', signedIn: true, open: (page) => openMenuItem(page, 'My Profile') },
+  { path: '/m/branch.php', signedIn: false, open: (page) => openMenuItem(page, 'Contact Us') },
+];
+
+const brokenAnswers: [string, Fault['kind'], string?][] = [
+  ['a 500', 'status'],
+  ['an HTML page', 'text', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+  ['malformed JSON', 'malformed'],
+  ['an empty list', 'text', '{"data":[]}'],
+];
+
+test.describe('Fault suite: reads', () => {
+  for (const read of reads) {
+    for (const [answer, kind, text] of brokenAnswers) {
+      test(`${read.path} answering ${answer}`, async ({ page, request }) => {
+        const lines = watchConsole(page);
+        await setFault(request, { path: read.path, kind, text });
+        await startApp(page, { signedIn: read.signedIn });
+        if (!read.signedIn) await tapButton(page, 'page-start', 'Skip');
+        await read.open(page);
+        await expectSettled(page);
+        await expectCartsKept(page);
+        await expectAnswering(page);
+        expectNoSecrets(lines);
+      });
+    }
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// Every submitting button: under a 500, with its answer lost, and tapped twice.
+
+interface Submission {
+  name: string;
+  path: string;
+  signedIn: boolean;
+  /** From the first page to the filled-in form; gives the button that submits it. */
+  fill: (page: Page) => Promise<Locator>;
+  /** Whether the fault left the sign-in state as it was. */
+  signedInAfterFailure: boolean;
+  /** The form's e-mail field and the alert that refuses an address that fails the app's rule. */
+  email?: { field: (page: Page) => Locator; refusal: [string, string] };
+}
+
+const emailField = (on: 'page-login' | 'page-auth' | 'page-register' | 'page-forgot', control: string) => ({
+  // Ionic's scroll assist may show a disabled copy of a focused input.
+  field: (page: Page) => screen(page, on).locator(`ion-input[formcontrolname="${control}"] input:not(.cloned-input)`),
+});
+const INCOMPLETE_SIGN_IN: [string, string] = ['Sign in failed!', 'Please complete all the fields.'];
+
+const signInForm = async (page: Page, on: 'page-login' | 'page-auth') => {
+  await fillForm(page, on, { sID: DEMO.email, sPassword: DEMO.password });
+  return screen(page, on).locator('ion-button[type="submit"]');
+};
+
+const submissions: Submission[] = [
+  {
+    name: 'sign-in',
+    path: '/m/authenticate.cfm',
+    signedIn: false,
+    signedInAfterFailure: false,
+    email: { ...emailField('page-login', 'sID'), refusal: INCOMPLETE_SIGN_IN },
+    fill: async (page) => {
+      await tapButton(page, 'page-start', 'Sign In');
+      return signInForm(page, 'page-login');
+    },
+  },
+  {
+    name: 'the sign-in gate',
+    path: '/m/authenticate.cfm',
+    signedIn: false,
+    signedInAfterFailure: false,
+    email: { ...emailField('page-auth', 'sID'), refusal: INCOMPLETE_SIGN_IN },
+    fill: async (page) => {
+      await tapButton(page, 'page-start', 'Skip');
+      await onHome(page);
+      await openMyOrder(page);
+      await expect(screen(page, 'page-auth')).toBeVisible();
+      return signInForm(page, 'page-auth');
+    },
+  },
+  {
+    name: 'registration',
+    path: '/m/register.cfm',
+    signedIn: false,
+    signedInAfterFailure: false,
+    email: {
+      ...emailField('page-register', 'sEmail'),
+      refusal: ['Registration failed!', 'Please complete all the fields.'],
+    },
+    fill: async (page) => {
+      await tapButton(page, 'page-start', 'Create Account');
+      await fillForm(page, 'page-register', {
+        sFirstname: 'Siew',
+        sLastname: 'Tan',
+        sEmail: 'siew.tan@perravin.test',
+        sMobile: '012 345 6789',
+        sPassword: 'newcake99',
+      });
+      return screen(page, 'page-register').locator('ion-button[type="submit"]');
+    },
+  },
+  {
+    name: 'the reset request',
+    path: '/m/forgot.cfm',
+    signedIn: false,
+    signedInAfterFailure: false,
+    email: {
+      ...emailField('page-forgot', 'sEmail'),
+      refusal: ['Reset failed!', 'Please enter a valid e-mail address.'],
+    },
+    fill: async (page) => {
+      await tapButton(page, 'page-start', 'Sign In');
+      await tapButton(page, 'page-login', 'Reset now');
+      await fillForm(page, 'page-forgot', { sEmail: DEMO.email });
+      return screen(page, 'page-forgot').locator('ion-button[type="submit"]');
+    },
+  },
+  {
+    name: 'the password change',
+    path: '/m/password.cfm',
+    signedIn: true,
+    signedInAfterFailure: true,
+    fill: async (page) => {
+      await openMyProfile(page);
+      await openChangePassword(page);
+      await profileField(page, 'page-password', 'sPassword').fill('newcake99');
+      await profileField(page, 'page-password', 'sPasswordNew').fill('newcake99');
+      return activePage(page, 'page-password').getByRole('button', { name: 'Change password' });
+    },
+  },
+  {
+    name: 'the profile update',
+    path: '/m/profile_post.cfm',
+    signedIn: true,
+    signedInAfterFailure: true,
+    fill: async (page) => {
+      await openMyProfile(page);
+      await expect(profileField(page, 'page-myprofile', 'sMobile')).not.toHaveValue('');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await profileField(page, 'page-myprofile', 'sMobile').fill('019 555 0101');
+      return activePage(page, 'page-myprofile').getByRole('button', { name: 'Update profile' });
+    },
+  },
+  {
+    name: 'feedback',
+    path: '/m/feedback_post.cfm',
+    signedIn: false,
+    signedInAfterFailure: false,
+    email: {
+      field: (page) => feedbackField(page, 'sEmail'),
+      refusal: ['Submission failed!', 'Please complete all fields.'],
+    },
+    fill: async (page) => {
+      await tapButton(page, 'page-start', 'Skip');
+      await onHome(page);
+      await openFromMenu(page, 'Send Feedback');
+      const values = { sName: 'Siew', sEmail: 'siew@perravin.test', sCountry: 'MY', sContact: '012', sMessage: 'Hi' };
+      for (const [control, value] of Object.entries(values)) {
+        await feedbackField(page, control as keyof typeof values).fill(value);
+      }
+      return activePage(page, 'page-feedback').locator('ion-button', { hasText: 'Send Feedback' });
+    },
+  },
+];
+
+/** Slides the order's row open and gives its option. */
+async function orderOption(page: Page, orderid: string, option: 'Archive' | 'Unarchive'): Promise<Locator> {
+  const row = orderRow(page, orderid);
+  const box = await row.locator('ion-item').boundingBox();
+  if (!box) throw new Error(`row ${orderid} is not on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 3, y, { steps: 12 });
+  await page.mouse.up();
+  const button = row.locator('ion-item-option', { hasText: option });
+  await expect(button).toBeVisible();
+  return button;
+}
+
+const moves: (Submission & { orderid: string; from: 'recent' | 'archive' })[] = [
+  ['archive', '/m/setorder_archive.cfm', 'K7M2QX', 'recent'] as const,
+  ['unarchive', '/m/setorder_unarchive.cfm', 'AB5CDE', 'archive'] as const,
+].map(([name, path, orderid, from]) => ({
+  name,
+  path,
+  orderid,
+  from,
+  signedIn: true,
+  signedInAfterFailure: true,
+  fill: async (page: Page) => {
+    await onOrders(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    if (from === 'archive') await showSegment(page, 'archive');
+    return orderOption(page, orderid, name === 'archive' ? 'Archive' : 'Unarchive');
+  },
+}));
+
+const writeFaults: [string, Fault][] = [
+  ['a 500', { path: '', kind: 'status' }],
+  ['its answer lost', { path: '', kind: 'lost' }],
+];
+
+test.describe('Fault suite: writes', () => {
+  for (const form of submissions) {
+    for (const [fault, switches] of writeFaults) {
+      test(`${form.name} with ${fault}`, async ({ page, request }) => {
+        const lines = watchConsole(page);
+        await startApp(page, { signedIn: form.signedIn });
+        const button = await form.fill(page);
+        await setFault(request, { ...switches, path: form.path });
+        await button.click();
+        await expectSettled(page);
+        await expectNoSuccess(page);
+        await expectSignedIn(page, form.signedInAfterFailure);
+        await expectCartsKept(page);
+        // A refusal alert, where the form has one, only closes.
+        await page.waitForTimeout(600);
+        for (const ok of await page.locator('ion-alert button', { hasText: 'OK' }).all()) await ok.click();
+        await expectAnswering(page);
+        expectNoSecrets(lines, 'newcake99');
+      });
+    }
+  }
+
+  for (const move of moves) {
+    for (const [fault, switches] of writeFaults) {
+      test(`${move.name} with ${fault}: the lists show what the shop holds`, async ({ page, request }) => {
+        const lines = watchConsole(page);
+        await startApp(page, { signedIn: true });
+        const button = await move.fill(page);
+        await setFault(request, { ...switches, path: move.path });
+        await button.click();
+        // The page reopens on the list that should hold the order, whatever the answer.
+        await expect(orderList(page).locator('ion-segment')).toHaveJSProperty(
+          'value',
+          move.from === 'recent' ? 'archive' : 'recent',
+        );
+        await expectSettled(page);
+        const orders = (await (await request.get('/__dev/data/orders')).json()) as {
+          orderid: string;
+          archived: boolean;
+        }[];
+        const archived = orders.find((o) => o.orderid === move.orderid)?.archived;
+        await showSegment(page, archived ? 'archive' : 'recent');
+        await expect(orderRow(page, move.orderid)).toHaveCount(1);
+        await showSegment(page, archived ? 'recent' : 'archive');
+        await expect(orderRow(page, move.orderid)).toHaveCount(0);
+        await expectCartsKept(page);
+        await expectAnswering(page);
+        expectNoSecrets(lines);
+      });
+    }
+  }
+});
+
+test.describe('Fault suite: e-mail fields keep what was typed', () => {
+  for (const form of submissions) {
+    if (!form.email) continue;
+    const { field: emailOf, refusal } = form.email;
+    test(`${form.name} refuses an address with a blank after it, and sends one with "ü" as typed`, async ({
+      page,
+      request,
+    }) => {
+      await startApp(page, { signedIn: form.signedIn, carts: false });
+      const button = await form.fill(page);
+      await emailOf(page).fill('mei.tan@example.com ');
+      await button.click();
+      await answerAlert(page, ...refusal);
+      await expect(emailOf(page)).toHaveValue('mei.tan@example.com ');
+      expect((await serverRequests(request)).filter((r) => r.path === form.path)).toEqual([]);
+
+      // The app's rule takes any character after the first domain part.
+      await emailOf(page).fill('mei@bücher.de');
+      await button.click();
+      await expect
+        .poll(async () => (await serverRequests(request)).filter((r) => r.path === form.path))
+        .toHaveLength(1);
+      const [post] = (await serverRequests(request)).filter((r) => r.path === form.path);
+      expect(post!.body).toContain('"mei@bücher.de"');
+    });
+  }
+});
+
+test.describe('Fault suite: double taps', () => {
+  for (const form of [...submissions, ...moves]) {
+    test(`${form.name} sends once for a double tap`, async ({ page, request }) => {
+      await startApp(page, { signedIn: form.signedIn });
+      const button = await form.fill(page);
+      await setFault(request, { path: form.path, kind: 'delay', delayMs: 300 });
+      await button.dblclick();
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 8000 });
+      await page.waitForTimeout(1200);
+      const posts = (await serverRequests(request)).filter((r) => r.method === 'POST' && r.path === form.path);
+      expect(posts).toHaveLength(1);
+    });
+  }
+
+  for (const [section, title, file] of [
+    ['cakes', 'Black Forest', 'pvdata.db'],
+    ['specials', 'Rainbow Birthday', 'pvdata.db'],
+    ['mooncakes', 'Pure Red Bean', 'pvmoondata.db'],
+  ] as const) {
+    test(`"Add to Cart" in ${section} adds one line for a double tap`, async ({ page }) => {
+      await startApp(page, { signedIn: true, carts: false });
+      await onHome(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await product(page, section, title).locator('ion-button.add').dblclick();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Your Order');
+      await makeAnotherOrder(page);
+      await expect.poll(() => cartFileLines(page, file)).toHaveLength(1);
+      await page.waitForTimeout(500);
+      expect(await cartFileLines(page, file)).toHaveLength(1);
+    });
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// The connection dropped on each screen while its request is under way.
+
+const inFlight: [string, string, boolean, (page: Page) => Promise<void>][] = [
+  ['Home', '/m/cakes.php', true, async () => undefined],
+  ['My Order', '/m/myorder.php', true, onOrders],
+  ['the order detail', '/m/myorder_list.php', true, onDetail],
+  ['My Profile', '/m/profile.php', true, (page) => openMenuItem(page, 'My Profile')],
+  ['Contact Us', '/m/branch.php', true, (page) => openMenuItem(page, 'Contact Us')],
+];
+
+test.describe('Fault suite: connection lost mid-request', () => {
+  for (const [name, path, signedIn, open] of inFlight) {
+    test(`on ${name}, with ${path} under way`, async ({ page, context, request }) => {
+      await startApp(page, { signedIn });
+      await onHome(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      await setFault(request, { path, kind: 'delay', delayMs: 1500 });
+      if (name === 'Home') await openMenuItem(page, 'Home');
+      else await open(page);
+      await context.setOffline(true);
+      await expect(activePage(page, 'page-network')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 8000 });
+      await expectCartsKept(page);
+      await context.setOffline(false);
+      await expect(activePage(page, 'page-home')).toBeVisible({ timeout: 8000 });
+      await expectSettled(page);
+    });
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// Reloads in the middle of an order.
+
+test.describe('Fault suite: reloads', () => {
+  test('with a checkout open: the cart is kept and the app starts again', async ({ page }) => {
+    await checkOut(page, 'cake', 'Black Forest', { delivery: false });
+    await page.reload();
+    await expect(homeScreen(page)).toBeVisible();
+    await expectSettled(page);
+    expect(await cartFileLines(page, 'pvdata.db')).toEqual([{ ...SEEDED['pvdata.db'], quantity: '1' }]);
+    await openMenuItem(page, 'Home');
+    await expect(homeScreen(page).locator('#cart-badge')).toHaveText('1');
+  });
+
+  test('with the payment page open: the cart is kept, the order is not shown as paid', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2025, 5, 10, 10, 0, 0));
+    const branch = branches[1]!;
+    const confirm = await collectCake(page, 'Black Forest', {
+      branch: `${branch.title} (${branch.city})`,
+      slot: '6:00pm - 7:00pm',
+    });
+    await agreeToTerms(confirm);
+    await makePayment(page, confirm);
+    await page.reload();
+    await expect(homeScreen(page)).toBeVisible();
+    await expectSettled(page);
+    expect(await cartFileLines(page, 'pvdata.db')).toHaveLength(1);
+    await expect(activePage(page, 'page-payment')).toHaveCount(0);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Broken and full storage.
+
+const brokenIndexedDb: [string, () => void][] = [
+  [
+    'throws',
+    () => {
+      indexedDB.open = () => {
+        throw new DOMException('The operation failed for reasons unrelated to the database itself', 'UnknownError');
+      };
+    },
+  ],
+  [
+    'fails',
+    () => {
+      indexedDB.open = () => {
+        const request = {} as IDBOpenDBRequest & { onerror?: (e: Event) => void };
+        Object.defineProperty(request, 'error', { value: new DOMException('Internal error opening backing store') });
+        setTimeout(() => request.onerror?.(new Event('error')));
+        return request;
+      };
+    },
+  ],
+  ['never answers', () => void (indexedDB.open = () => ({}) as IDBOpenDBRequest)],
+];
+
+test.describe('Fault suite: storage', () => {
+  for (const [name, breakIt] of brokenIndexedDb) {
+    test(`IndexedDB that ${name} at start: the welcome screen, as on a first start`, async ({ page }) => {
+      const lines = watchConsole(page);
+      await page.addInitScript(breakIt);
+      await page.goto('/');
+      await expect(screen(page, 'page-start')).toBeVisible({ timeout: 8000 });
+      await tapButton(page, 'page-start', 'Skip');
+      await expect(homeScreen(page)).toBeVisible();
+      expectNoSecrets(lines);
+    });
+  }
+
+  const damaged: [string, (file: number[]) => number[]][] = [
+    ['garbage', () => Array.from(new TextEncoder().encode('not a database at all '.repeat(100)))],
+    ['cut short', (file) => file.slice(0, 1500)],
+    ['a broken header', (file) => [...new TextEncoder().encode('SQLite format 9'), ...file.slice(15)]],
+  ];
+  for (const [name, damage] of damaged) {
+    test(`a cakes cart file holding ${name}: set aside, the cart works again, mooncakes kept`, async ({ page }) => {
+      const lines = watchConsole(page);
+      await startApp(page, { signedIn: true });
+      const stored = await cartFileLines(page, 'pvdata.db');
+      expect(stored).toEqual([SEEDED['pvdata.db']]);
+      // Replace the stored file and start again.
+      const bytes = await page.evaluate(async () => {
+        const db = await new Promise<IDBDatabase>((resolve) => {
+          const open = indexedDB.open('perravin-sqlite');
+          open.onsuccess = () => resolve(open.result);
+        });
+        const value = await new Promise<Uint8Array>((resolve) => {
+          const get = db.transaction('files').objectStore('files').get('pvdata.db');
+          get.onsuccess = () => resolve(get.result as Uint8Array);
+        });
+        db.close();
+        return Array.from(value);
+      });
+      await storeCartFiles(page, { 'pvdata.db': damage(bytes) });
+      await page.reload();
+      await onHome(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await addToCart(page, 'cakes', 'Tiramisu');
+      await makeAnotherOrder(page);
+      await expect
+        .poll(() => cartFileLines(page, 'pvdata.db'))
+        .toEqual([expect.objectContaining({ title: 'Tiramisu', quantity: '1' })]);
+      expect(await cartFileLines(page, 'pvmoondata.db')).toEqual([SEEDED['pvmoondata.db']]);
+      expect(lines.filter((l) => l.includes('kept aside'))).toHaveLength(1);
+      await page.reload();
+      await onHome(page);
+      await expect(homeScreen(page).locator('#cart-badge')).toHaveText('2');
+    });
+  }
+
+  test('a full device: a cart line that could not be stored is not shown, and a reload agrees', async ({ page }) => {
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+        if ((window as { deviceFull?: boolean }).deviceFull) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      };
+    });
+    await startApp(page, { signedIn: true });
+    await onHome(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(homeScreen(page).locator('#cart-badge')).toHaveText('2');
+    await page.evaluate(() => ((window as { deviceFull?: boolean }).deviceFull = true));
+
+    await addToCart(page, 'cakes', 'Tiramisu');
+    await page.locator('ion-alert button', { hasText: 'Proceed to checkout' }).click();
+    await expect(cartScreen(page)).toBeVisible();
+    await expectSettled(page);
+    await expect(cartScreen(page)).not.toContainText('Tiramisu');
+    await expect(cartScreen(page)).toContainText('Black Forest');
+
+    await page.evaluate(() => ((window as { deviceFull?: boolean }).deviceFull = false));
+    await page.reload();
+    await onHome(page);
+    await expectCartsKept(page);
+  });
+
+  test('a full device: a chosen photo is not stored, one line says so, the placeholder stays', async ({ page }) => {
+    const lines = watchConsole(page);
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+        if (this.name === 'keyval' && args[1] === 'ProfilePhoto') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      };
+    });
+    await startApp(page, { signedIn: true });
+    await onHome(page);
+    const picture = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 48;
+      canvas.getContext('2d')!.fillRect(0, 0, 64, 48);
+      return canvas.toDataURL('image/jpeg').split(',')[1]!;
+    });
+    await swipeMenuOpen(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-menu button[aria-label="Choose profile photo"]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(picture, 'base64') });
+
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('[INFO] Profile photo')))
+      .toEqual(['[INFO] Profile photo not stored.']);
+    await expect(page.locator('ion-menu .photo img')).toHaveAttribute('src', 'assets/imgs/user-icon.png');
+    expect(await storedValue(page, 'ProfilePhoto')).toBeNull();
+  });
+
+  test('a large camera picture is stored at most 1280 px on its long side', async ({ page }) => {
+    await startApp(page, { signedIn: true });
+    await onHome(page);
+    const picture = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4032;
+      canvas.height = 3024;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#c33';
+      context.fillRect(0, 0, 4032, 3024);
+      return canvas.toDataURL('image/jpeg').split(',')[1]!;
+    });
+    await swipeMenuOpen(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-menu button[aria-label="Choose profile photo"]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Use Camera' }).click();
+    await (await chooser).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(picture, 'base64') });
+
+    await expect.poll(() => storedValue(page, 'ProfilePhoto')).toMatch(/^data:image\/jpeg;base64,/);
+    const size = await page.evaluate(async () => {
+      const img = document.querySelector<HTMLImageElement>('ion-menu .photo img')!;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(size).toEqual([1280, 960]);
+  });
+});
