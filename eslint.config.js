@@ -3,6 +3,63 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const BARREL = {
+  name: '@ionic/angular',
+  message:
+    'Import each component from its own entry point (@ionic/angular/ion-button, ...): the barrel puts all of Ionic into the start bundle.',
+};
+const PAGES = {
+  group: ['**/*.page'],
+  message: 'Open other screens by name through NavService; only the screen registry imports pages.',
+};
+const WEB = { group: ['**/web-*'], message: 'Web implementations are provided by platform.providers.ts only.' };
+const FEATURES = ['account-access', 'catalogue', 'checkout', 'account'];
+const area = (name, why) => ({ group: [`**/${name}/**`], message: why });
+const restrict = (...groups) => ({
+  'no-restricted-imports': ['error', { paths: [BARREL], patterns: [PAGES, WEB, ...groups] }],
+});
+const APP_ONLY = ['src/app/**/*.spec.ts', 'src/app/**/testing/**'];
+
+/**
+ * Dependencies run one way: shell -> feature areas -> ui, server, cart-store -> platform.
+ * Feature areas reach each other by screen name only; tests may compose them.
+ */
+function boundaries() {
+  const apart = 'Feature areas reach each other by screen name through NavService, not by import.';
+  const shared = 'Shared code serves every area and depends on none of them.';
+  return [
+    { files: ['src/**/*.ts'], rules: { 'no-restricted-imports': ['error', { paths: [BARREL] }] } },
+    {
+      files: ['src/app/**/*.ts'],
+      ignores: ['src/app/app.config.ts', 'src/app/platform/platform.providers.ts', ...APP_ONLY],
+      rules: restrict(),
+    },
+    ...FEATURES.map((feature) => ({
+      files: [`src/app/${feature}/**/*.ts`],
+      ignores: APP_ONLY,
+      rules: restrict(
+        ...FEATURES.filter((other) => other !== feature).map((other) => area(other, apart)),
+        area('shell', 'The shell composes the areas; they do not import it.'),
+      ),
+    })),
+    {
+      files: ['src/app/ui/**/*.ts', 'src/app/server/**/*.ts', 'src/app/cart-store/**/*.ts'],
+      ignores: APP_ONLY,
+      rules: restrict(...[...FEATURES, 'shell'].map((name) => area(name, shared))),
+    },
+    {
+      files: ['src/app/platform/**/*.ts'],
+      ignores: ['src/app/platform/platform.providers.ts', ...APP_ONLY],
+      rules: restrict(
+        ...[...FEATURES, 'shell', 'ui', 'server', 'cart-store'].map((name) =>
+          area(name, 'Device services know nothing of the app.'),
+        ),
+        { group: ['**/app.config'], message: 'Device services know nothing of the app.' },
+      ),
+    },
+  ];
+}
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -16,48 +73,7 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                'Import each component from its own entry point (@ionic/angular/ion-button, ...): the barrel puts all of Ionic into the start bundle.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Screens are reached by name through the screen registry, so each loads when first shown.
-    files: ['src/app/**/*.ts'],
-    ignores: ['src/app/app.config.ts', '**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                'Import each component from its own entry point (@ionic/angular/ion-button, ...): the barrel puts all of Ionic into the start bundle.',
-            },
-          ],
-          patterns: [
-            {
-              group: ['**/*.page'],
-              message: 'Open other screens by name through NavService; a page module imports no other page.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...boundaries(),
   {
     // Promises that nobody awaits or catches hide failures; `void` marks the deliberate ones.
     files: ['**/*.ts'],

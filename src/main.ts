@@ -2,7 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { appConfig } from './app/app.config';
 import { CartStore } from './app/cart-store/cart-store.service';
-import { registerIcons } from './app/shell/icons';
+import { registerIcons } from './app/ui/icons';
 import { RootComponent } from './app/shell/root/root.component';
 import { environment } from './environments/environment';
 

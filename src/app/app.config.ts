@@ -13,7 +13,7 @@ import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
-import { NavService, SCREEN_REGISTRY, ScreenRegistry } from './shell/nav.service';
+import { NavService, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
 import { NetworkPage } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';

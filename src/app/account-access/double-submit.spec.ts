@@ -9,7 +9,7 @@ import { ForgotPage } from './forgot/forgot.page';
 import { LoginPage } from './login/login.page';
 import { PasswordPage } from './password/password.page';
 import { RegisterPage } from './register/register.page';
-import { AccountWorld, SHOP, build, expectPost, settle, setUpAccountWorld, submit } from './testing/account-pages';
+import { AccountWorld, SHOP, build, expectPost, settle, setUpAccountWorld, submit } from '../testing/account-pages';
 
 const SIGN_IN = { sID: 'mei.tan@example.com', sPassword: 'cake1234' };
 const PROFILE = {

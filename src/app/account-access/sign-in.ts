@@ -3,9 +3,9 @@ import { Validators } from '@angular/forms';
 
 import { KeyValueStorage } from '../platform/storage/storage';
 import { ShopWrites } from '../server/endpoints';
-import { EventBus } from '../shell/event-bus.service';
-import { FormSubmit } from './form-submit';
-import { AccountForm, emailRules } from './forms';
+import { EventBus } from '../ui/event-bus.service';
+import { FormSubmit } from '../ui/forms/form-submit';
+import { AccountForm, emailRules } from '../ui/forms/forms';
 
 export type SignInField = 'sID' | 'sPassword';
 

@@ -9,7 +9,7 @@ import { CART_CLOCK } from '../cart-store/cart-time';
 import { BrowserOptions, InAppBrowser } from '../platform/browser/browser';
 import { ShopPages, ShopWritePath, ShopWrites } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
-import { NavService, ScreenName } from '../shell/nav.service';
+import { NavService, ScreenName } from '../ui/nav.service';
 import { errorText } from './error-text';
 import { money } from './money';
 import { PaymentParams } from './params';

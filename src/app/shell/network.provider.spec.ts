@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { NetworkInfo } from '../platform/network/network';
 import { FakeNetworkInfo } from '../platform/testing/fakes';
-import { EventBus } from './event-bus.service';
+import { EventBus } from '../ui/event-bus.service';
 import { ConnectionStatus, NetworkProvider } from './network.provider';
 
 type Step = ['drop'] | ['connect'] | ['wait', number];

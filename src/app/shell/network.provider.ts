@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { NetworkInfo } from '../platform/network/network';
-import { EventBus } from './event-bus.service';
+import { EventBus } from '../ui/event-bus.service';
 
 export enum ConnectionStatus {
   Online = 0,

@@ -1,4 +1,4 @@
-import type { ScreenName } from '../../shell/nav.service';
+import type { ScreenName } from '../../ui/nav.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CartStore } from '../../cart-store/cart-store.service';
@@ -13,7 +13,7 @@ import {
   setUpAccountWorld,
   submit,
   tap,
-} from '../testing/account-pages';
+} from '../../testing/account-pages';
 import { AuthPage } from './auth.page';
 
 describe('AuthPage', () => {

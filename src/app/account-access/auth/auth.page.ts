@@ -4,8 +4,8 @@ import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { NavService, ScreenName } from '../../shell/nav.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { NavService, ScreenName } from '../../ui/nav.service';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { SignIn, signInForm } from '../sign-in';
 import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
 

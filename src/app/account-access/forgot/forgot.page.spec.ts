@@ -7,7 +7,7 @@ import {
   setUpAccountWorld,
   submit,
   typeInto,
-} from '../testing/account-pages';
+} from '../../testing/account-pages';
 import { ForgotPage } from './forgot.page';
 
 const REFUSED = 'An error had occured. Please try again.';

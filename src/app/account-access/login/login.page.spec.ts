@@ -9,7 +9,7 @@ import {
   submit,
   tap,
   typeInto,
-} from '../testing/account-pages';
+} from '../../testing/account-pages';
 import { LoginPage } from './login.page';
 
 const DEMO = { sID: 'demo@perravin.test', sPassword: 'cake1234' };

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { NavService } from '../../shell/nav.service';
-import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
+import { NavService } from '../../ui/nav.service';
+import { HomeHeaderComponent } from '../../ui/page-header/home-header.component';
 import { SignIn, signInForm } from '../sign-in';
 import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
 

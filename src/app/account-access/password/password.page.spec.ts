@@ -12,7 +12,7 @@ import {
   setUpAccountWorld,
   submit,
   typeInto,
-} from '../testing/account-pages';
+} from '../../testing/account-pages';
 import { PasswordPage } from './password.page';
 
 const LENGTH_LINE = 'Please enter your new password (6-12 characters).';

@@ -9,11 +9,11 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopWrites } from '../../server/endpoints';
-import { EventBus } from '../../shell/event-bus.service';
-import { NavService } from '../../shell/nav.service';
-import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
-import { FormSubmit } from '../form-submit';
-import { AccountForm, newPasswordRules } from '../forms';
+import { EventBus } from '../../ui/event-bus.service';
+import { NavService } from '../../ui/nav.service';
+import { HomeHeaderComponent } from '../../ui/page-header/home-header.component';
+import { FormSubmit } from '../../ui/forms/form-submit';
+import { AccountForm, newPasswordRules } from '../../ui/forms/forms';
 
 /** The form carries `mismatchedPasswords` while the two passwords differ by even one character. */
 export function mismatchedPasswords(group: AbstractControl): ValidationErrors | null {

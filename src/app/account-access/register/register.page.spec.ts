@@ -10,7 +10,7 @@ import {
   tap,
   textOf,
   typeInto,
-} from '../testing/account-pages';
+} from '../../testing/account-pages';
 import { RegisterPage } from './register.page';
 
 const NEW_CUSTOMER = {

@@ -8,10 +8,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { ShopWrites } from '../../server/endpoints';
-import { NavService } from '../../shell/nav.service';
-import { HomeHeaderComponent } from '../../shell/page-header/home-header.component';
-import { FormSubmit } from '../form-submit';
-import { AccountForm, emailRules, newPasswordRules } from '../forms';
+import { NavService } from '../../ui/nav.service';
+import { HomeHeaderComponent } from '../../ui/page-header/home-header.component';
+import { FormSubmit } from '../../ui/forms/form-submit';
+import { AccountForm, emailRules, newPasswordRules } from '../../ui/forms/forms';
 
 /** Registration. It does not sign the customer in: a success leads to the sign-in page. */
 @Component({

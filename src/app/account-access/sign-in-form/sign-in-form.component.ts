@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { AccountForm } from '../forms';
+import { AccountForm } from '../../ui/forms/forms';
 import { SignInField } from '../sign-in';
 
 /** The content of the sign-in page and the sign-in gate: the form, then the reset and registration offers. */

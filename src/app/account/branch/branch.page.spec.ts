@@ -14,7 +14,7 @@ import {
   FakeNetworkInfo,
   FakePosition,
 } from '../../platform/testing/fakes';
-import { registerIcons } from '../../shell/icons';
+import { registerIcons } from '../../ui/icons';
 import { BranchPage } from './branch.page';
 
 const FALLBACK_START = '5.9000,116.0000';

@@ -8,8 +8,8 @@ import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { InAppBrowser } from '../../platform/browser/browser';
 import { FakeInAppBrowser } from '../../platform/testing/fakes';
-import { registerIcons } from '../../shell/icons';
-import { NavService } from '../../shell/nav.service';
+import { registerIcons } from '../../ui/icons';
+import { NavService } from '../../ui/nav.service';
 import { Branch } from '../../server/records';
 import { ContactPage } from './contact.page';
 

@@ -14,8 +14,8 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { InAppBrowser } from '../../platform/browser/browser';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../shell/nav.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { NavService } from '../../ui/nav.service';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { Branch } from '../../server/records';
 
 /** The shop's own details (build-time settings) and its branches (from the shop server). */

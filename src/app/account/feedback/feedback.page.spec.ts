@@ -9,7 +9,7 @@ import {
   setUpAccountWorld,
   submit,
   textOf,
-} from '../../account-access/testing/account-pages';
+} from '../../testing/account-pages';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { FeedbackPage, FeedbackSubmission } from './feedback.page';

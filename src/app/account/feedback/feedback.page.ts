@@ -7,13 +7,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { FormSubmit } from '../../account-access/form-submit';
-import { AccountForm, emailRules } from '../../account-access/forms';
+import { FormSubmit } from '../../ui/forms/form-submit';
+import { AccountForm, emailRules } from '../../ui/forms/forms';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { ShopWrites } from '../../server/endpoints';
-import { NavService } from '../../shell/nav.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { NavService } from '../../ui/nav.service';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 
 /** What the customer sends, in the key order of the request. */
 export type FeedbackSubmission = Record<'sName' | 'sEmail' | 'sCountry' | 'sContact' | 'sMessage', string>;

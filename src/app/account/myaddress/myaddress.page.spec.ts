@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AccountWorld, settle, setUpAccountWorld } from '../../account-access/testing/account-pages';
+import { AccountWorld, settle, setUpAccountWorld } from '../../testing/account-pages';
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { CART_CLOCK } from '../../cart-store/cart-time';

@@ -8,8 +8,8 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { FakeKeyValueStorage } from '../../platform/testing/fakes';
-import { registerIcons } from '../../shell/icons';
-import { NavService } from '../../shell/nav.service';
+import { registerIcons } from '../../ui/icons';
+import { NavService } from '../../ui/nav.service';
 import { OrderDelivery, OrderLine, OrderPayment, MyorderDetailPage } from './myorder-detail.page';
 
 const SHOP = 'http://shop.test';

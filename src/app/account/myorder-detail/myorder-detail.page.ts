@@ -15,15 +15,15 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { KeyboardScrollDirective } from '../../shell/keyboard-scroll.directive';
-import { NavService } from '../../shell/nav.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { joinText } from '../../shell/pipes/join-text';
+import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
+import { NavService } from '../../ui/nav.service';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { joinText } from '../../ui/pipes/join-text';
 import { Branch } from '../../server/records';
 import { OrderStatus, isPaid } from '../myorder/order-status';
 

@@ -15,16 +15,16 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../shell/nav.service';
-import { OneAtATime } from '../../shell/one-at-a-time';
-import { joinText } from '../../shell/pipes/join-text';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { NavService } from '../../ui/nav.service';
+import { OneAtATime } from '../../ui/one-at-a-time';
+import { joinText } from '../../ui/pipes/join-text';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { OrderStatus, isPaid } from './order-status';
 
 /** One order of the two lists; each value is shown as the server sends it. */

@@ -11,7 +11,7 @@ import {
   submit,
   tap,
   typeInto,
-} from '../../account-access/testing/account-pages';
+} from '../../testing/account-pages';
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { CART_CLOCK } from '../../cart-store/cart-time';

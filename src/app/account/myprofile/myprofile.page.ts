@@ -8,16 +8,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { FormSubmit, LOADING_CLOSE_MS } from '../../account-access/form-submit';
-import { AccountForm } from '../../account-access/forms';
-import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import { FormSubmit, LOADING_CLOSE_MS } from '../../ui/forms/form-submit';
+import { AccountForm } from '../../ui/forms/forms';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../shell/nav.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { NavService } from '../../ui/nav.service';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 
 /** One record of the profile reply. */
 export interface UserProfile {

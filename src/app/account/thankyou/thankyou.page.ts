@@ -13,7 +13,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { NavService } from '../../shell/nav.service';
+import { NavService } from '../../ui/nav.service';
 
 /** Thanks the sender and repeats what was sent. Set as root by the feedback form only. */
 @Component({

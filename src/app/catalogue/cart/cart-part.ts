@@ -1,13 +1,7 @@
-import { Directive, Signal, WritableSignal, signal } from '@angular/core';
+import { Directive, Signal, WritableSignal } from '@angular/core';
 
 import { CartItem } from '../../cart-store/cart-item';
-
-/** A cart's lines, with the cart's total beside them: none until it arrives, and for an empty cart. */
-export type CartLines = WritableSignal<CartItem[]> & { total: WritableSignal<number | null> };
-
-export function cartLines(): CartLines {
-  return Object.assign(signal<CartItem[]>([]), { total: signal<number | null>(null) });
-}
+import { CartLines } from '../../cart-store/cart-lines';
 
 /** What the mooncake and the cake parts of the cart screen differ by. */
 export interface CartPart {

@@ -11,8 +11,8 @@ import { CART_CLOCK } from '../../cart-store/cart-time';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { FakeKeyValueStorage } from '../../platform/testing/fakes';
-import { registerIcons } from '../../shell/icons';
-import { NavService, ScreenName } from '../../shell/nav.service';
+import { registerIcons } from '../../ui/icons';
+import { NavService, ScreenName } from '../../ui/nav.service';
 import { CartPage } from './cart.page';
 
 const GENERAL = 'http://shop.test/m/general.php';

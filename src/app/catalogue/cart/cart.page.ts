@@ -14,16 +14,17 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { cartLines } from '../../cart-store/cart-lines';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { QuantityStep } from '../../cart-store/quantity-step';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../shell/nav.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { NavService } from '../../ui/nav.service';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { CartLineComponent } from './cart-line.component';
-import { CartPart, CartPartDirective, cartLines } from './cart-part';
+import { CartPart, CartPartDirective } from './cart-part';
 
 /**
  * Both carts with their totals, and the way to checkout. The page never edits itself: every

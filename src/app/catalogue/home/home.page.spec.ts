@@ -12,8 +12,8 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { NetworkInfo } from '../../platform/network/network';
 import { SqliteService } from '../../platform/sqlite/sqlite';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { registerIcons } from '../../shell/icons';
-import { NavService } from '../../shell/nav.service';
+import { registerIcons } from '../../ui/icons';
+import { NavService } from '../../ui/nav.service';
 import { HomePage, loadSwiper } from './home.page';
 
 const SHOP = 'http://shop.test';

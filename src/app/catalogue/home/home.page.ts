@@ -27,9 +27,9 @@ import { NetworkInfo } from '../../platform/network/network';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../shell/nav.service';
-import { OneAtATime } from '../../shell/one-at-a-time';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { NavService } from '../../ui/nav.service';
+import { OneAtATime } from '../../ui/one-at-a-time';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 
 let swiper: Promise<void> | undefined;
 

@@ -5,12 +5,12 @@ import dayjs from 'dayjs';
 
 import { Cart } from '../../cart-store/cart-item';
 import { CartLog, CartStore } from '../../cart-store/cart-store.service';
-import { cartLines } from '../../catalogue/cart/cart-part';
+import { cartLines } from '../../cart-store/cart-lines';
 import { DatePicker } from '../../platform/date-picker/date-picker';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavParams, NavService, ScreenName } from '../../shell/nav.service';
+import { NavParams, NavService, ScreenName } from '../../ui/nav.service';
 import { money } from '../money';
 import { CollectParams, DeliverParams } from '../params';
 

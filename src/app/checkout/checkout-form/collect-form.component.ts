@@ -9,7 +9,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { DateFormatPipe } from '../../shell/pipes/pipes';
+import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { Branch, COLLECT_SLOTS } from './checkout-form';
 
 /** Branch, pick-up date, slot and remark of a self-collect order; the page keeps the values. */

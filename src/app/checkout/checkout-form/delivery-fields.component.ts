@@ -7,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { DateFormatPipe } from '../../shell/pipes/pipes';
+import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { DELIVERY_SLOTS } from './checkout-form';
 
 /**

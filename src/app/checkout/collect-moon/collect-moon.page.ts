@@ -3,7 +3,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 import { Cart } from '../../cart-store/cart-item';
-import { DateFormatPipe } from '../../shell/pipes/pipes';
+import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { CollectConfirm } from '../collect/collect-confirm';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
 import { InfoRowComponent } from '../confirm-order/info-row.component';

@@ -2,12 +2,12 @@ import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs';
 
-import { cartLines } from '../../catalogue/cart/cart-part';
+import { cartLines } from '../../cart-store/cart-lines';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { InAppBrowser } from '../../platform/browser/browser';
 import { ShopPages } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService, ScreenName } from '../../shell/nav.service';
+import { NavService, ScreenName } from '../../ui/nav.service';
 import { money } from '../money';
 import { OrderSubmission } from '../order-submission';
 

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 import { ShopWrites } from '../../server/endpoints';
-import { DateFormatPipe } from '../../shell/pipes/pipes';
+import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { ConfirmOrderPage, localDay } from '../confirm-order/confirm-order-page';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
 import { InfoRowComponent } from '../confirm-order/info-row.component';

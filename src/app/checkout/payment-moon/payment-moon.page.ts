@@ -5,9 +5,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { VerifiedGate } from '../../account-access/verified-gate';
+import { VerifiedGate } from '../../ui/verified-gate';
 import { Cart } from '../../cart-store/cart-item';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { PaymentResult } from '../payment/payment-result';
 
 /** The outcome of a mooncakes order: the cakes page's twin; a paid order empties the mooncakes cart. */

@@ -1,9 +1,9 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 
-import type { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import type { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { NavService, ScreenName } from '../../shell/nav.service';
+import { NavService, ScreenName } from '../../ui/nav.service';
 import { money } from '../money';
 import { PaymentParams } from '../params';
 import { PAID, PaymentUnderWay } from './payment-under-way';

@@ -14,8 +14,8 @@ import { InAppBrowser } from '../../platform/browser/browser';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { FakeInAppBrowser, FakeKeyValueStorage } from '../../platform/testing/fakes';
-import { registerIcons } from '../../shell/icons';
-import { NavService } from '../../shell/nav.service';
+import { registerIcons } from '../../ui/icons';
+import { NavService } from '../../ui/nav.service';
 import { ORDER_RANDOM } from '../order-submission';
 
 export const SHOP = 'http://shop.test';

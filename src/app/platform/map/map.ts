@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../network/network';
+import type { Unsubscribe } from '../unsubscribe';
 
 export interface LatLng {
   lat: number;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import type { Unsubscribe } from '../network/network';
+import type { Unsubscribe } from '../unsubscribe';
 import { CircleSpec, LatLng, MapCreateOptions, MapMarker, MapView, MarkerSpec, NativeMap } from './map';
 
 type LeafletModule = typeof Leaflet;

@@ -1,4 +1,6 @@
-export type Unsubscribe = () => void;
+import type { Unsubscribe } from '../unsubscribe';
+
+export type { Unsubscribe };
 
 /** The device's network information. */
 export abstract class NetworkInfo {

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { NetworkInfo } from '../../platform/network/network';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { FakeKeyValueStorage, FakeNetworkInfo } from '../../platform/testing/fakes';
-import { NavService } from '../nav.service';
+import { NavService } from '../../ui/nav.service';
 import { NetworkPage } from './network.page';
 
 describe('NetworkPage', () => {

@@ -7,10 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { GatedPage, VerifiedGate } from '../../account-access/verified-gate';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { NetworkInfo } from '../../platform/network/network';
-import { toasts } from '../lazy-overlays';
-import { NavService } from '../nav.service';
+import { toasts } from '../../ui/lazy-overlays';
+import { NavService } from '../../ui/nav.service';
 
 /** The offline screen. */
 @Component({

@@ -22,8 +22,8 @@ import {
   FakeSplash,
   FakeStatusBar,
 } from '../../platform/testing/fakes';
-import { EventBus } from '../event-bus.service';
-import { NavService, ScreenName } from '../nav.service';
+import { EventBus } from '../../ui/event-bus.service';
+import { NavService, ScreenName } from '../../ui/nav.service';
 import { RootComponent } from './root.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -27,12 +27,12 @@ import { StatusBarService } from '../../platform/status-bar/status-bar';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { EventBus } from '../event-bus.service';
-import { actionSheets, prefetchOverlays, toasts } from '../lazy-overlays';
-import { whenIdle } from '../when-idle';
-import { NavService, PageStack, ScreenName } from '../nav.service';
+import { EventBus } from '../../ui/event-bus.service';
+import { actionSheets, prefetchOverlays, toasts } from '../../ui/lazy-overlays';
+import { whenIdle } from '../../ui/when-idle';
+import { NavService, PageStack, ScreenName } from '../../ui/nav.service';
 import { NetworkProvider } from '../network.provider';
-import { SafePipe } from '../pipes/safe.pipe';
+import { SafePipe } from '../../ui/pipes/safe.pipe';
 import { PushNotificationService } from '../push-notification.service';
 import { FocusLoopDirective } from './focus-loop.directive';
 

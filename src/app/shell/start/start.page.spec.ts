@@ -1,4 +1,4 @@
-import { AccountWorld, build, setUpAccountWorld, tap } from '../../account-access/testing/account-pages';
+import { AccountWorld, build, setUpAccountWorld, tap } from '../../testing/account-pages';
 import { StartPage } from './start.page';
 
 describe('StartPage', () => {

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { KeyValueStorage } from '../../platform/storage/storage';
-import { NavService } from '../nav.service';
+import { NavService } from '../../ui/nav.service';
 
 /** The welcome screen, the root page at start-up for a signed-out customer. */
 @Component({

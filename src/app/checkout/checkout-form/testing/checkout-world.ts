@@ -24,8 +24,8 @@ import {
   FakeNetworkInfo,
   FakePosition,
 } from '../../../platform/testing/fakes';
-import { registerIcons } from '../../../shell/icons';
-import { NavService } from '../../../shell/nav.service';
+import { registerIcons } from '../../../ui/icons';
+import { NavService } from '../../../ui/nav.service';
 
 export const GENERAL = 'http://shop.test/m/general.php';
 export const BRANCH = 'http://shop.test/m/branch.php';

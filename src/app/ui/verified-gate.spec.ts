@@ -3,7 +3,7 @@ import { Component, inject, signal } from '@angular/core';
 import { PendingCall } from '../platform/testing/fakes';
 import { ShopReads } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
-import { AccountWorld, SHOP, build, setUpAccountWorld } from './testing/account-pages';
+import { AccountWorld, SHOP, build, setUpAccountWorld } from '../testing/account-pages';
 import { GatedPage, VerifiedGate } from './verified-gate';
 
 /** A page that needs a signed-in customer, built the way such pages are. */

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { ShopWritePath } from '../server/endpoints';
-import { ShopServer } from '../server/shop-server.service';
+import { ShopWritePath } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
 
 /** How long "Please wait..." stays up after the answer or the failure of an account form. */
 export const LOADING_CLOSE_MS = 500;

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 
+import type { Unsubscribe } from '../platform/unsubscribe';
+
 export type AppTopic = 'userlog' | 'userinfo' | 'network:offline' | 'network:online';
-export type Unsubscribe = () => void;
 type Handler = (payload?: string) => void;
 
 /** In-app publish/subscribe. Delivery is synchronous, in the order of subscription. */

@@ -16,7 +16,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStorage } from '../platform/storage/storage';
-import { NavService } from '../shell/nav.service';
+import { NavService } from './nav.service';
 
 /** The words the sign-in gate understands, each naming the page it opens after sign-in. */
 export type LinkWord = 'order' | 'profile' | 'address' | 'cart';

@@ -6,11 +6,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { Mock } from 'vitest';
 
-import { KeyValueStorage } from '../../platform/storage/storage';
-import { FakeKeyValueStorage } from '../../platform/testing/fakes';
-import { EventBus } from '../../shell/event-bus.service';
-import { registerIcons } from '../../shell/icons';
-import { NavService } from '../../shell/nav.service';
+import { KeyValueStorage } from '../platform/storage/storage';
+import { FakeKeyValueStorage } from '../platform/testing/fakes';
+import { EventBus } from '../ui/event-bus.service';
+import { registerIcons } from '../ui/icons';
+import { NavService } from '../ui/nav.service';
 
 export const SHOP = 'http://shop.test';
 

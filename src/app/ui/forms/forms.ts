@@ -1,7 +1,7 @@
 import { Signal, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-import { OneAtATime } from '../shell/one-at-a-time';
+import { OneAtATime } from '../one-at-a-time';
 
 /**
  * The e-mail rule of every form where the customer types an address. Kept exactly as the shop
