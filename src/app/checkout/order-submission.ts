@@ -1,6 +1,4 @@
 import { Directive, InjectionToken, WritableSignal, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
 
 import { Cart, CartItem } from '../cart-store/cart-item';
@@ -10,7 +8,8 @@ import { BrowserOptions, InAppBrowser } from '../platform/browser/browser';
 import { ShopPages, ShopWritePath, ShopWrites } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
 import { NavService, ScreenName } from '../ui/nav.service';
-import { errorText } from './error-text';
+import { Overlays } from '../ui/overlays.service';
+import { errorText } from '../ui/error-text';
 import { money } from './money';
 import { PaymentParams } from './params';
 import { PaymentUnderWay, PaymentUnderWayRecord } from './payment/payment-under-way';
@@ -153,8 +152,7 @@ export abstract class OrderSubmission {
   readonly #nav = inject(NavService);
   readonly #random = inject(ORDER_RANDOM);
   readonly #clock = inject(CART_CLOCK);
-  readonly #loading = inject(LoadingController);
-  readonly #alerts = inject(AlertController);
+  readonly #overlays = inject(Overlays);
   readonly #payments = inject(PaymentUnderWay);
 
   protected abstract readonly cart: Cart;
@@ -190,7 +188,7 @@ export abstract class OrderSubmission {
       sAmount: form.sAmount,
       sShipping: form.sShipping,
     };
-    const loading = this.#presentLoading();
+    const loading = this.#overlays.loading();
     this.orderList(form).then(
       async () => {
         // Without storage the payment still goes ahead; only a restart could not finish it.
@@ -262,7 +260,7 @@ export abstract class OrderSubmission {
 
   /** "An error had occured. Please try again." with "OK". */
   protected showError(): void {
-    void this.#alerts.create({ header: ORDER_FAILED, buttons: ['OK'] }).then((alert) => alert.present());
+    this.#overlays.okAlert(ORDER_FAILED);
   }
 
   #openPayment(form: PaymentForm, params: PaymentParams): void {
@@ -289,13 +287,5 @@ export abstract class OrderSubmission {
         },
       }),
     );
-  }
-
-  /** "Please wait..." until the order is written; closing waits until it is up. */
-  #presentLoading(): { close(): Promise<void> } {
-    const shown = this.#loading
-      .create({ message: 'Please wait...' })
-      .then((loading) => loading.present().then(() => loading));
-    return { close: () => shown.then((loading) => loading.dismiss()).then(() => undefined) };
   }
 }

@@ -18,6 +18,16 @@ export async function toasts(injector: Injector): Promise<ToastController> {
   return injector.get(await loaders.toasts());
 }
 
+/** How long a toast stays up. */
+export const TOAST_MS = 3000;
+
+/** A toast at the top of the screen; its controller loads with the first one. */
+export function topToast(injector: Injector, message: string): void {
+  void toasts(injector)
+    .then((controller) => controller.create({ message, duration: TOAST_MS, position: 'top' }))
+    .then((toast) => toast.present());
+}
+
 /** Fetches them ahead of use, so the offline toast can still show once the connection is gone. */
 export async function prefetchOverlays(): Promise<void> {
   await Promise.allSettled(Object.values(loaders).map((load) => load()));

@@ -14,6 +14,7 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { errorText } from '../../ui/error-text';
 
 /** What the customer sends, in the key order of the request. */
 export type FeedbackSubmission = Record<'sName' | 'sEmail' | 'sCountry' | 'sContact' | 'sMessage', string>;
@@ -106,7 +107,3 @@ export class FeedbackPage {
 }
 
 /** A transport error as one readable line (an HTTP error's own message says path and status). */
-function errorText(error: unknown): string {
-  if (error instanceof Object && 'message' in error && typeof error.message === 'string') return error.message;
-  return String(error);
-}

@@ -13,7 +13,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
@@ -26,6 +25,7 @@ import { PageHeaderComponent } from '../../ui/page-header/page-header.component'
 import { joinText } from '../../ui/pipes/join-text';
 import { Branch } from '../../server/records';
 import { OrderStatus, isPaid } from '../myorder/order-status';
+import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 
 /** Numbers from the shop server may come as numbers or as numeric text. */
 type Num = number | string;
@@ -66,9 +66,6 @@ export interface OrderPayment {
   transid: string;
   message: string;
 }
-
-/** How long "Please wait..." stays after the order lines' answer. */
-export const LOADING_CLOSE_MS = 500;
 
 /** A text field the server may leave empty, null or out. */
 export function filled(value: Num | null | undefined): boolean {
@@ -124,7 +121,7 @@ export class MyorderDetailPage implements OnInit, GatedPage {
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
-  readonly #loading = inject(LoadingController);
+  readonly #overlays = inject(Overlays);
   readonly #gate = inject(VerifiedGate);
 
   // The order summary of the list's row, under its field names.
@@ -180,13 +177,8 @@ export class MyorderDetailPage implements OnInit, GatedPage {
   }
 
   getOrderList(): void {
-    // Closing waits until the indicator is up, so a quick close cannot leave it showing.
-    const shown = this.#loading
-      .create({ message: 'Please wait...' })
-      .then((loading) => loading.present().then(() => loading));
-    const closeSoon = (): void => {
-      setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
-    };
+    const cover = this.#overlays.loading();
+    const closeSoon = (): void => cover.closeAfter(AFTER_REPLY_MS);
     this.#shop.read<OrderLine>(ShopReads.myorderList, this.data.orderid()).subscribe({
       next: (orders) => {
         this.orders.set(orders);

@@ -13,7 +13,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
@@ -26,6 +25,8 @@ import { OneAtATime } from '../../ui/one-at-a-time';
 import { joinText } from '../../ui/pipes/join-text';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { OrderStatus, isPaid } from './order-status';
+import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
+import { errorText } from '../../ui/error-text';
 
 /** One order of the two lists; each value is shown as the server sends it. */
 export interface OrderSummary {
@@ -39,8 +40,6 @@ export interface OrderSummary {
 
 export type OrderListName = 'recent' | 'archive';
 
-/** How long "Please wait..." stays after the archive answer. */
-export const LOADING_CLOSE_MS = 500;
 /** How long after an archive tap the fresh list replaces this one. */
 export const NEW_ROOT_MS = 1000;
 
@@ -77,7 +76,7 @@ export class MyorderPage implements OnInit, GatedPage {
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
-  readonly #loading = inject(LoadingController);
+  readonly #overlays = inject(Overlays);
   readonly #gate = inject(VerifiedGate);
   readonly #moving = new OneAtATime();
 
@@ -123,13 +122,8 @@ export class MyorderPage implements OnInit, GatedPage {
   getOrder(userid: string): void {
     // Without a stored id the customer is signed out and the gate is about to replace the page.
     if (userid === '') return;
-    // Closing waits until the indicator is up, so a quick close cannot leave it showing.
-    const shown = this.#loading
-      .create({ message: 'Please wait...' })
-      .then((loading) => loading.present().then(() => loading));
-    const closeSoon = (): void => {
-      setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
-    };
+    const cover = this.#overlays.loading();
+    const closeSoon = (): void => cover.closeAfter(AFTER_REPLY_MS);
 
     this.#shop.read<OrderSummary>(ShopReads.myorder, userid).subscribe({
       next: (orders) => this.orders.set(orders),
@@ -208,7 +202,3 @@ export class MyorderPage implements OnInit, GatedPage {
 }
 
 /** A transport error as one readable line (an HTTP error's own message says path and status). */
-function errorText(error: unknown): string {
-  if (error instanceof Object && 'message' in error && typeof error.message === 'string') return error.message;
-  return String(error);
-}

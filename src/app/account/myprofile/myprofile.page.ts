@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { FormSubmit, LOADING_CLOSE_MS } from '../../ui/forms/form-submit';
+import { FormSubmit } from '../../ui/forms/form-submit';
 import { AccountForm } from '../../ui/forms/forms';
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
@@ -18,6 +18,8 @@ import { ShopPages, ShopReads, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { AFTER_REPLY_MS } from '../../ui/overlays.service';
+import { errorText } from '../../ui/error-text';
 
 /** One record of the profile reply. */
 export interface UserProfile {
@@ -50,9 +52,6 @@ export function profileValues(user: UserProfile): Record<ProfileField, string> {
 }
 
 /** What the console shows of a failed request. */
-function errorText(error: unknown): string {
-  return error instanceof Object && 'message' in error ? String(error.message) : String(error);
-}
 
 /**
  * The signed-in customer's profile, loaded from the shop server into a form and sent back.
@@ -124,10 +123,10 @@ export class MyprofilePage implements GatedPage {
         // Every field block is bound to the one form: it holds the first record.
         const user = users[0];
         if (user) this.myForm.group.setValue(profileValues(user));
-        cover.closeAfter(LOADING_CLOSE_MS);
+        cover.closeAfter(AFTER_REPLY_MS);
       },
       // A failed read shows nothing: the fields already shown stay as they are.
-      error: () => cover.closeAfter(LOADING_CLOSE_MS),
+      error: () => cover.closeAfter(AFTER_REPLY_MS),
     });
   }
 

@@ -25,6 +25,7 @@ import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { CartLineComponent } from './cart-line.component';
 import { CartPart, CartPartDirective } from './cart-part';
+import { Overlays } from '../../ui/overlays.service';
 
 /**
  * Both carts with their totals, and the way to checkout. The page never edits itself: every
@@ -61,6 +62,7 @@ export class CartPage {
   readonly #shop = inject(ShopServer);
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);
+  readonly #overlays = inject(Overlays);
 
   protected readonly items = cartLines();
   protected readonly mooncakes = cartLines();
@@ -267,7 +269,7 @@ export class CartPage {
   }
 
   private showLimit(subHeader: string): void {
-    void this.#alerts.create({ header: 'Order Limit', subHeader, buttons: ['OK'] }).then((alert) => alert.present());
+    this.#overlays.okAlert('Order Limit', subHeader);
   }
 
   private showRemove(title: string, buttons: (string | { text: string; handler: () => void })[]): void {

@@ -164,11 +164,14 @@ describe('HomePage', () => {
       const fixture = build();
       await settle(fixture);
 
-      expect(toasts.create).toHaveBeenCalledExactlyOnceWith({
-        message: 'No internet connection.',
-        duration: 3000,
-        position: 'top',
-      });
+      // The toast controller loads with its first toast.
+      await vi.waitFor(() =>
+        expect(toasts.create).toHaveBeenCalledExactlyOnceWith({
+          message: 'No internet connection.',
+          duration: 3000,
+          position: 'top',
+        }),
+      );
       expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('NetworkPage');
       http.verify();
       expect(loadingCtrl.create).not.toHaveBeenCalled();

@@ -16,8 +16,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { SwiperContainer } from 'swiper/element';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
@@ -30,6 +28,7 @@ import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
 import { OneAtATime } from '../../ui/one-at-a-time';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 
 let swiper: Promise<void> | undefined;
 
@@ -57,9 +56,6 @@ export interface Mooncake extends Product {
   soldout: string | number;
 }
 
-/** How long the loading indicator stays after the settings answer. */
-export const LOADING_CLOSE_MS = 500;
-
 /** The shop server marks "yes" with 1, as a number or as text. */
 export function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
@@ -85,8 +81,7 @@ export class HomePage {
   readonly #network = inject(NetworkInfo);
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);
-  readonly #toasts = inject(ToastController);
-  readonly #loading = inject(LoadingController);
+  readonly #overlays = inject(Overlays);
   readonly #adding = new OneAtATime();
 
   /** Until its first answer or failure a list's place is held on screen, so nothing shifts. */
@@ -139,9 +134,7 @@ export class HomePage {
 
   checkConnection(): void {
     if (this.#network.currentType() === 'none') {
-      void this.#toasts
-        .create({ message: 'No internet connection.', duration: 3000, position: 'top' })
-        .then((toast) => toast.present());
+      this.#overlays.topToast('No internet connection.');
       void this.#nav.setRoot('NetworkPage');
       return;
     }
@@ -151,13 +144,8 @@ export class HomePage {
   }
 
   checkCakes(): void {
-    // Closing waits until the indicator is up, so a quick close cannot leave it showing.
-    const shown = this.#loading
-      .create({ message: 'Please wait...' })
-      .then((loading) => loading.present().then(() => loading));
-    const closeSoon = (): void => {
-      setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
-    };
+    const cover = this.#overlays.loading();
+    const closeSoon = (): void => cover.closeAfter(AFTER_REPLY_MS);
     const settled = (place: WritableSignal<boolean>) => () => place.set(false);
     const { slides, specials, mooncakes } = this.pending;
 

@@ -1,6 +1,4 @@
 import { AfterViewInit, Directive, InjectionToken, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import dayjs from 'dayjs';
 
 import { Cart } from '../../cart-store/cart-item';
@@ -13,6 +11,7 @@ import { ShopServer } from '../../server/shop-server.service';
 import { NavParams, NavService, ScreenName } from '../../ui/nav.service';
 import { money } from '../money';
 import { CollectParams, DeliverParams } from '../params';
+import { Overlays } from '../../ui/overlays.service';
 
 /** A record of the branch list; the shop server sends the id as number or as text. */
 export interface Branch {
@@ -78,9 +77,6 @@ export const DELIVERY_SLOTS: readonly { text: string; value: string }[] = [
   { text: 'Afternoon (12:00pm - 5:00pm)', value: '12:00pm - 5:00pm' },
 ];
 
-/** The construction's loading indicator closes by itself after this long. */
-export const LOADING_CLOSE_MS = 2000;
-
 /** What the cakes and the mooncakes checkouts differ by, besides their screens and targets. */
 export interface CheckoutCart {
   cart: Cart;
@@ -111,8 +107,7 @@ export abstract class CheckoutForm implements AfterViewInit {
   readonly #shop = inject(ShopServer);
   readonly #storage = inject(KeyValueStorage);
   readonly #datePicker = inject(DatePicker);
-  readonly #loading = inject(LoadingController);
-  readonly #alerts = inject(AlertController);
+  readonly #overlays = inject(Overlays);
   protected readonly nav = inject(NavService);
 
   /** "yes": delivery; "no": self-collect. */
@@ -193,11 +188,7 @@ export abstract class CheckoutForm implements AfterViewInit {
   }
 
   presentLoadingDefault(): void {
-    // Closing waits until the indicator is up, so it cannot stay behind.
-    const shown = this.#loading
-      .create({ message: 'Please wait...' })
-      .then((loading) => loading.present().then(() => loading));
-    setTimeout(() => void shown.then((loading) => loading.dismiss()), LOADING_CLOSE_MS);
+    this.#overlays.selfClosingLoading();
   }
 
   checkMyDB(): void {
@@ -328,7 +319,7 @@ export abstract class CheckoutForm implements AfterViewInit {
   }
 
   protected showAlert(header: string, subHeader: string): void {
-    void this.#alerts.create({ header, subHeader, buttons: ['OK'] }).then((alert) => alert.present());
+    this.#overlays.okAlert(header, subHeader);
   }
 
   /**

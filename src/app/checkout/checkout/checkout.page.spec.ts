@@ -281,6 +281,8 @@ describe('CheckoutPage delivery', () => {
       await screen.settle();
 
       expect(screen.text('.location-card .location')).toBe('12, Jalan Melur, Bandar Seri Melur, Sabah, Malaysia.');
+      await vi.waitFor(() => expect(world.toasts).toHaveLength(2));
+      await new Promise((resolve) => setTimeout(resolve, 20));
       expect(world.toasts).toHaveLength(2);
       expect(shows(screen)).toBe('form');
       fillForm(screen);

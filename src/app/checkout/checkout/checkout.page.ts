@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
 import { ReverseGeocoder } from '../../platform/geocoder/geocoder';
@@ -18,6 +17,7 @@ import { CHECKOUT_CART, CheckoutCart, CheckoutForm } from '../checkout-form/chec
 import { CollectFormComponent } from '../checkout-form/collect-form.component';
 import { DeliveryFieldsComponent } from '../checkout-form/delivery-fields.component';
 import { distanceKm } from '../distance';
+import { Overlays } from '../../ui/overlays.service';
 
 const CAKE_CHECKOUT: CheckoutCart = {
   cart: 'CakeCart',
@@ -62,7 +62,7 @@ export class CheckoutPage extends CheckoutForm {
   readonly #position = inject(PositionService);
   readonly #geocoder = inject(ReverseGeocoder);
   readonly #maps = inject(MapView);
-  readonly #toasts = inject(ToastController);
+  readonly #overlays = inject(Overlays);
 
   /** True while the chosen point lies within the delivery radius; set by the radius test only. */
   protected readonly submitAttempt = signal(false);
@@ -188,9 +188,7 @@ export class CheckoutPage extends CheckoutForm {
         const mapCountry = first.countryName ?? '';
         const mapAddress = [mapArea, mapCity, mapState, mapCountry].join(', ');
         this.patch({ mapStreet: first.subThoroughfare ?? '', mapArea, mapCity, mapState, mapCountry, mapAddress });
-        void this.#toasts
-          .create({ message: 'Address: ' + mapAddress, duration: 3000, position: 'top' })
-          .then((toast) => toast.present());
+        this.#overlays.topToast('Address: ' + mapAddress);
         this.#whenSettings(() => {
           if (!stillChosen()) return;
           const data = this.data();

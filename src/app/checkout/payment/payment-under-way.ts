@@ -6,7 +6,7 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { errorText } from '../error-text';
+import { errorText } from '../../ui/error-text';
 import { PaymentParams } from '../params';
 
 /** The one answer of the status query that means paid, compared as exact text. */

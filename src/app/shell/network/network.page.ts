@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { NetworkInfo } from '../../platform/network/network';
-import { toasts } from '../../ui/lazy-overlays';
+import { topToast } from '../../ui/lazy-overlays';
 import { NavService } from '../../ui/nav.service';
 
 /** The offline screen. */
@@ -36,11 +36,7 @@ export class NetworkPage implements GatedPage {
 
   protected checkConnection(): void {
     if (this.#network.currentType() === 'none') {
-      void toasts(this.#injector)
-        .then((controller) =>
-          controller.create({ message: 'No internet connection.', duration: 3000, position: 'top' }),
-        )
-        .then((toast) => toast.present());
+      topToast(this.#injector, 'No internet connection.');
     } else {
       void this.#nav.setRoot('HomePage');
     }

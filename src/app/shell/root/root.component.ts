@@ -28,7 +28,7 @@ import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { EventBus } from '../../ui/event-bus.service';
-import { actionSheets, prefetchOverlays, toasts } from '../../ui/lazy-overlays';
+import { actionSheets, prefetchOverlays, topToast } from '../../ui/lazy-overlays';
 import { whenIdle } from '../../ui/when-idle';
 import { NavService, PageStack, ScreenName } from '../../ui/nav.service';
 import { NetworkProvider } from '../network.provider';
@@ -242,8 +242,6 @@ export class RootComponent {
   }
 
   private showToast(message: string): void {
-    void toasts(this.#injector)
-      .then((controller) => controller.create({ message, duration: 3000, position: 'top' }))
-      .then((toast) => toast.present());
+    topToast(this.#injector, message);
   }
 }
