@@ -17,7 +17,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { ShopPages, ShopReads } from '../../server/endpoints';
+import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
 import { NavService } from '../../ui/nav.service';
@@ -26,6 +26,8 @@ import { joinText } from '../../ui/pipes/join-text';
 import { Branch } from '../../server/records';
 import { OrderStatus, isPaid } from '../myorder/order-status';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
+import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
+import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 
 /** Numbers from the shop server may come as numbers or as numeric text. */
 type Num = number | string;
@@ -98,6 +100,8 @@ export function orderTotal(payment: OrderPayment): number {
   host: { 'data-page': 'myorder-detail' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ThumbUrlPipe,
+    SecondNamePipe,
     PageHeaderComponent,
     IonContent,
     IonGrid,
@@ -228,9 +232,5 @@ export class MyorderDetailPage implements OnInit, GatedPage {
 
   checkMyMoonDB(): void {
     this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
-  }
-
-  protected thumbUrl(thumb: string): string {
-    return this.#shop.url(ShopPages.thumbs + thumb);
   }
 }

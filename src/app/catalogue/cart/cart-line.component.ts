@@ -1,5 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,8 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { CartItem } from '../../cart-store/cart-item';
-import { ShopPages } from '../../server/endpoints';
-import { ShopServer } from '../../server/shop-server.service';
+import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
+import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 
 /** One cart line with its step and remove buttons; the page decides what they do. */
 @Component({
@@ -16,17 +16,14 @@ import { ShopServer } from '../../server/shop-server.service';
   templateUrl: './cart-line.component.html',
   styleUrl: './cart-line.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, CurrencyPipe],
+  imports: [ThumbUrlPipe, SecondNamePipe, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, CurrencyPipe],
 })
 export class CartLineComponent {
-  readonly #shop = inject(ShopServer);
-
   readonly line = input.required<CartItem>();
   readonly stepDown = output<void>();
   readonly stepUp = output<void>();
   readonly remove = output<void>();
 
-  protected readonly thumbUrl = computed(() => this.#shop.url(ShopPages.thumbs + this.line().thumb));
   protected readonly value = computed(() => Number(this.line().price) * Number(this.line().quantity));
   // The unit follows the line's own kind, not the list it stands in.
   protected readonly unit = computed(() => (this.line().special === 'moon' ? ' box' : ' kg'));

@@ -22,13 +22,15 @@ import { Cart, CartItem } from '../../cart-store/cart-item';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { NetworkInfo } from '../../platform/network/network';
-import { ShopPages, ShopReads } from '../../server/endpoints';
+import { ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
 import { OneAtATime } from '../../ui/one-at-a-time';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
+import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
+import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 
 let swiper: Promise<void> | undefined;
 
@@ -73,7 +75,16 @@ export function mooncakeRead(season: unknown): typeof ShopReads.mooncake | typeo
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, IonButton, CurrencyPipe],
+  imports: [
+    ThumbUrlPipe,
+    SecondNamePipe,
+    PageHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    CurrencyPipe,
+  ],
 })
 export class HomePage {
   readonly #shop = inject(ShopServer);
@@ -238,14 +249,6 @@ export class HomePage {
 
   protected gotoCart(): void {
     void this.#nav.setRoot('CartPage');
-  }
-
-  protected thumbUrl(thumb: string): string {
-    return this.#shop.url(ShopPages.thumbs + thumb);
-  }
-
-  protected fullTitle(product: Product): string {
-    return product.title_cn ? `${product.title} (${product.title_cn})` : product.title;
   }
 
   protected asNumber(value: string | number): number {

@@ -1,5 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,9 +19,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CartItem } from '../../cart-store/cart-item';
-import { ShopPages } from '../../server/endpoints';
-import { ShopServer } from '../../server/shop-server.service';
 import { money } from '../money';
+import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
+import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 
 /**
  * The screen of the confirmation pages: header with cancel, the order's lines, the page's
@@ -34,6 +34,8 @@ import { money } from '../money';
   styleUrl: './confirm-order.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ThumbUrlPipe,
+    SecondNamePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -55,8 +57,6 @@ import { money } from '../money';
   ],
 })
 export class ConfirmOrderComponent {
-  readonly #shop = inject(ShopServer);
-
   readonly items = input.required<CartItem[]>();
   /** The footer total; none until the cart total has arrived. */
   readonly total = input.required<number | null>();
@@ -70,10 +70,6 @@ export class ConfirmOrderComponent {
   readonly readTerms = output<void>();
   readonly termsChange = output<boolean>();
   readonly makePayment = output<void>();
-
-  protected thumbUrl(line: CartItem): string {
-    return this.#shop.url(ShopPages.thumbs + line.thumb);
-  }
 
   protected value(line: CartItem): number {
     return money(Number(line.price) * Number(line.quantity));

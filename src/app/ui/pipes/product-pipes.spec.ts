@@ -1,0 +1,24 @@
+import { TestBed } from '@angular/core/testing';
+
+import { SecondNamePipe } from './second-name.pipe';
+import { ThumbUrlPipe } from './thumb-url.pipe';
+
+describe('product pipes', () => {
+  it.each([
+    ['黑森林', ' (黑森林)'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [0, ' (0)'],
+  ])('secondName of %j is %j', (value, shown) => {
+    expect(new SecondNamePipe().transform(value)).toBe(shown);
+  });
+
+  it.each([
+    ['bf.jpg', 'http://shop.test/uploads/thumb/products/bf.jpg'],
+    [undefined, 'http://shop.test/uploads/thumb/products/'],
+  ])('thumbUrl of %j is %j', (thumb, url) => {
+    const pipe = TestBed.runInInjectionContext(() => new ThumbUrlPipe());
+    expect(pipe.transform(thumb)).toBe(url);
+  });
+});
