@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
 import { cartLine, cartScreen } from './support/cart';
-import { addToCart, openHome, proceedToCheckout } from './support/home';
+import { addToCart, homeScreen, openHome, proceedToCheckout } from './support/home';
 
 /** The browser's text size, as the phone's own setting sets it: 200% doubles the default font size. */
 async function textSize(page: Page, percent: 100 | 200): Promise<void> {
@@ -31,6 +31,15 @@ const CASES: { screen: string; open(page: Page): Promise<Layout> }[] = [
         texts: ['.title', '.description', '.value', '.quantity'].map((part) => line.locator(part)),
         wrap: { block: line.locator('ion-label'), controls: line.locator('.steps') },
       };
+    },
+  },
+  {
+    screen: "Home's mooncake box",
+    open: async (page) => {
+      await openHome(page);
+      const box = homeScreen(page).locator('.mooncakes .moon-box').first();
+      await expect(box).toBeVisible();
+      return { texts: ['.title', '.short', '.price'].map((part) => box.locator(part)) };
     },
   },
 ];
