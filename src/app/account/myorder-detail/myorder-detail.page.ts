@@ -28,46 +28,10 @@ import { OrderStatus, isPaid } from '../myorder/order-status';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
 import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
+import type { OrderLine, OrderDelivery, OrderPayment } from '../../server/records';
 
 /** Numbers from the shop server may come as numbers or as numeric text. */
 type Num = number | string;
-
-/** One line of the order. */
-export interface OrderLine {
-  thumb: string;
-  title: string;
-  title_cn?: string | null;
-  /** 1 is boxes; anything else kilograms. */
-  type: Num;
-  quantity: Num;
-  price: Num;
-}
-
-/** How the order is handed over: `branch` is set for self-collection, empty for delivery. */
-export interface OrderDelivery {
-  branch?: Num | null;
-  pickupdate: string;
-  pickuptime: string;
-  mapaddress?: string | null;
-  orderaddress: string;
-  deliverydate: string;
-  deliverytime: string;
-  remark?: string | null;
-  firstname: string;
-  lastname: string;
-  telephone?: string | null;
-  mobile?: string | null;
-}
-
-export interface OrderPayment {
-  /** Without the delivery fee. */
-  amount: Num;
-  /** "0" when there is none. */
-  shipping: Num;
-  paydate: string;
-  transid: string;
-  message: string;
-}
 
 /** A text field the server may leave empty, null or out. */
 export function filled(value: Num | null | undefined): boolean {
@@ -234,3 +198,5 @@ export class MyorderDetailPage implements OnInit, GatedPage {
     this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
   }
 }
+
+export type { OrderLine, OrderDelivery, OrderPayment };

@@ -24,19 +24,10 @@ import { NavService } from '../../ui/nav.service';
 import { OneAtATime } from '../../ui/one-at-a-time';
 import { joinText } from '../../ui/pipes/join-text';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
-import { OrderStatus, isPaid } from './order-status';
+import { isPaid } from './order-status';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { errorText } from '../../ui/error-text';
-
-/** One order of the two lists; each value is shown as the server sends it. */
-export interface OrderSummary {
-  id: string | number;
-  orderid: string;
-  status: OrderStatus;
-  day: string | number;
-  month: string | number;
-  year: string | number;
-}
+import type { OrderSummary } from '../../server/records';
 
 export type OrderListName = 'recent' | 'archive';
 
@@ -202,3 +193,5 @@ export class MyorderPage implements OnInit, GatedPage {
 }
 
 /** A transport error as one readable line (an HTTP error's own message says path and status). */
+
+export type { OrderSummary };

@@ -20,17 +20,7 @@ import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { AFTER_REPLY_MS } from '../../ui/overlays.service';
 import { errorText } from '../../ui/error-text';
-
-/** One record of the profile reply. */
-export interface UserProfile {
-  userid: string;
-  email: string;
-  fname: string;
-  lname: string;
-  telephone: string;
-  fax: string;
-  mobile: string;
-}
+import type { UserProfile } from '../../server/records';
 
 export type ProfileField = 'sID' | 'sEmail' | 'sFirstname' | 'sLastname' | 'sTelephone' | 'sFax' | 'sMobile';
 
@@ -200,3 +190,5 @@ export class MyprofilePage implements GatedPage {
     this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
   }
 }
+
+export type { UserProfile };

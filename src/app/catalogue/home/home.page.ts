@@ -31,6 +31,7 @@ import { PageHeaderComponent } from '../../ui/page-header/page-header.component'
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
 import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
+import type { Slide, Product, Mooncake } from '../../server/records';
 
 let swiper: Promise<void> | undefined;
 
@@ -38,24 +39,6 @@ let swiper: Promise<void> | undefined;
 export function loadSwiper(): Promise<void> {
   swiper ??= import('swiper/element/bundle').then(({ register }) => register());
   return swiper;
-}
-
-export interface Slide {
-  image: string;
-}
-
-/** A catalogue product; the shop server may send ids and prices as numbers or as text. */
-export interface Product {
-  id: string | number;
-  title: string;
-  title_cn: string;
-  short: string;
-  price: string | number;
-  thumb: string;
-}
-
-export interface Mooncake extends Product {
-  soldout: string | number;
 }
 
 /** The shop server marks "yes" with 1, as a number or as text. */
@@ -276,3 +259,5 @@ function cartLine(
     special,
   };
 }
+
+export type { Slide, Product, Mooncake };

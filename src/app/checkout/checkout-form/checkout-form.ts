@@ -12,20 +12,13 @@ import { NavParams, NavService, ScreenName } from '../../ui/nav.service';
 import { money } from '../money';
 import { CollectParams, DeliverParams } from '../params';
 import { Overlays } from '../../ui/overlays.service';
+import type { Branch as BranchRecord, GeneralSettings } from '../../server/records';
 
-/** A record of the branch list; the shop server sends the id as number or as text. */
-export interface Branch {
-  id: string | number;
-  title: string;
-  city: string;
-}
+/** The fields of a branch record that the checkout shows. */
+export type Branch = Pick<BranchRecord, 'id' | 'title' | 'city'>;
 
-/** The fields of the settings record the checkout reads; numbers may come as numeric text. */
-export interface DeliverySettings {
-  deliveryLat: number | string;
-  deliveryLon: number | string;
-  deliveryRadius: number | string;
-}
+/** The fields of the settings record that the checkout reads. */
+export type DeliverySettings = Pick<GeneralSettings, 'deliveryLat' | 'deliveryLon' | 'deliveryRadius'>;
 
 /** The page's working record. "" stands for "not chosen" or "not known yet" throughout. */
 export interface CheckoutData {

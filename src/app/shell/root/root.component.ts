@@ -35,16 +35,12 @@ import { NetworkProvider } from '../network.provider';
 import { SafePipe } from '../../ui/pipes/safe.pipe';
 import { PushNotificationService } from '../push-notification.service';
 import { FocusLoopDirective } from './focus-loop.directive';
+import type { UserInfo } from '../../server/records';
 
 export interface MenuEntry {
   title: string;
   component: ScreenName;
   icon: string;
-}
-
-export interface UserInfo {
-  fname: string;
-  email: string;
 }
 
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
@@ -245,3 +241,5 @@ export class RootComponent {
     topToast(this.#injector, message);
   }
 }
+
+export type { UserInfo };
