@@ -19,7 +19,7 @@ import {
   watchConsole,
 } from './support/faults';
 import { addToCart, cartFileLines, homeScreen, makeAnotherOrder, product } from './support/home';
-import { openMyOrder, orderList, orderRow, showSegment, viewOrder } from './support/orders';
+import { openMyOrder, orderList, orderRow, showSegment, slideOpen, viewOrder } from './support/orders';
 import { openChangePassword, openMyProfile, profileField } from './support/profile';
 import { agreeToTerms, collectCake, makePayment } from './support/payment';
 
@@ -229,21 +229,6 @@ const submissions: Submission[] = [
   },
 ];
 
-/** Slides the order's row open and gives its option. */
-async function orderOption(page: Page, orderid: string, option: 'Archive' | 'Unarchive'): Promise<Locator> {
-  const row = orderRow(page, orderid);
-  const box = await row.locator('ion-item').boundingBox();
-  if (!box) throw new Error(`row ${orderid} is not on screen`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 3, y, { steps: 12 });
-  await page.mouse.up();
-  const button = row.locator('ion-item-option', { hasText: option });
-  await expect(button).toBeVisible();
-  return button;
-}
-
 const moves: (Submission & { orderid: string; from: 'recent' | 'archive' })[] = [
   ['archive', '/m/setorder_archive.cfm', 'K7M2QX', 'recent'] as const,
   ['unarchive', '/m/setorder_unarchive.cfm', 'AB5CDE', 'archive'] as const,
@@ -258,7 +243,7 @@ const moves: (Submission & { orderid: string; from: 'recent' | 'archive' })[] = 
     await onOrders(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     if (from === 'archive') await showSegment(page, 'archive');
-    return orderOption(page, orderid, name === 'archive' ? 'Archive' : 'Unarchive');
+    return slideOpen(page, orderid, name === 'archive' ? 'Archive' : 'Unarchive');
   },
 }));
 

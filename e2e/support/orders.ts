@@ -53,8 +53,8 @@ export async function rowsShown(page: Page): Promise<string[]> {
   return texts;
 }
 
-/** Slides a row to the left by hand, uncovering its option, and taps it. */
-export async function slideAndTap(page: Page, orderid: string, option: 'Archive' | 'Unarchive'): Promise<void> {
+/** Slides a row to the left by hand and gives the option it uncovers. */
+export async function slideOpen(page: Page, orderid: string, option: 'Archive' | 'Unarchive'): Promise<Locator> {
   const row = orderRow(page, orderid);
   const box = await row.locator('ion-item').boundingBox();
   if (!box) throw new Error(`row ${orderid} is not on screen`);
@@ -65,7 +65,12 @@ export async function slideAndTap(page: Page, orderid: string, option: 'Archive'
   await page.mouse.up();
   const button = row.locator('ion-item-option', { hasText: option });
   await expect(button).toBeVisible();
-  await button.click();
+  return button;
+}
+
+/** Slides a row to the left by hand, uncovering its option, and taps it. */
+export async function slideAndTap(page: Page, orderid: string, option: 'Archive' | 'Unarchive'): Promise<void> {
+  await (await slideOpen(page, orderid, option)).click();
 }
 
 export async function viewOrder(page: Page, orderid: string): Promise<void> {
