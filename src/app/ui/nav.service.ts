@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
 import { loadIonicHelpers } from './ionic-helpers';
+import { prefetchOverlays } from './lazy-overlays';
 import { whenIdle } from './when-idle';
 
 export type NavParams = Readonly<Record<string, unknown>>;
@@ -69,7 +70,7 @@ export class NavService {
    * first waits for Ionic's own helpers.
    */
   #turn: Promise<unknown> = inject(IONIC_HELPERS)();
-  #prefetching = false;
+  #firstPageDone = false;
 
   /** Called once by the root component when its stack exists; earlier calls wait for it. */
   attach(stack: PageStack): void {
@@ -79,34 +80,32 @@ export class NavService {
   async setRoot(page: ScreenName, params?: NavParams): Promise<void> {
     const [stack, component] = await this.#inTurn(page);
     await stack.setRoot(component, params ?? null);
-    this.#painted();
-    this.#prefetchOnce();
+    this.#afterFirstPage();
   }
 
   async push(page: ScreenName, params?: NavParams): Promise<void> {
     const [stack, component] = await this.#inTurn(page);
     await stack.push(component, params ?? null);
-    this.#painted();
-    this.#prefetchOnce();
+    this.#afterFirstPage();
   }
 
   async pop(): Promise<void> {
     await (await this.#stack).pop();
   }
 
-  /** Fetches every screen ahead of use, so a lost connection later leaves none that cannot open. */
+  /**
+   * Fetches every screen and the overlays ahead of use, so a lost connection later leaves none
+   * that cannot open and the offline toast can still show.
+   */
   async prefetch(): Promise<void> {
-    await Promise.allSettled(Object.values(this.#screens).map((load) => load()));
+    await Promise.allSettled([...Object.values(this.#screens).map((load) => load()), prefetchOverlays()]);
   }
 
-  #painted(): void {
+  /** Once the first page is painted it is announced, and the rest is fetched while nothing else happens. */
+  #afterFirstPage(): void {
+    if (this.#firstPageDone) return;
+    this.#firstPageDone = true;
     requestAnimationFrame(() => setTimeout(() => this.#shown()));
-  }
-
-  /** Once the first page is up, the other screens are fetched while nothing else happens. */
-  #prefetchOnce(): void {
-    if (this.#prefetching) return;
-    this.#prefetching = true;
     whenIdle(() => void this.prefetch());
   }
 

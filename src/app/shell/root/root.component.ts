@@ -28,8 +28,7 @@ import { KeyValueStorage } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { EventBus } from '../../ui/event-bus.service';
-import { actionSheets, prefetchOverlays, topToast } from '../../ui/lazy-overlays';
-import { whenIdle } from '../../ui/when-idle';
+import { actionSheets, topToast } from '../../ui/lazy-overlays';
 import { NavService, PageStack, ScreenName } from '../../ui/nav.service';
 import { NetworkProvider } from '../network.provider';
 import { SafePipe } from '../../ui/pipes/safe.pipe';
@@ -125,8 +124,6 @@ export class RootComponent {
       { title: 'Send Feedback', component: 'FeedbackPage', icon: 'fas fa-comments' },
     ];
     afterNextRender(() => this.#nav.attach(this.stack() as unknown as PageStack));
-    // The connection may drop later: fetch the overlays the offline steps show while it is there.
-    whenIdle(() => void prefetchOverlays());
   }
 
   initializeApp(): void {
