@@ -14,7 +14,7 @@ export async function actionSheets(injector: Injector): Promise<ActionSheetContr
   return injector.get(await loaders.actionSheets());
 }
 
-export async function toasts(injector: Injector): Promise<ToastController> {
+async function toasts(injector: Injector): Promise<ToastController> {
   return injector.get(await loaders.toasts());
 }
 

@@ -4,8 +4,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { topToast } from './lazy-overlays';
 
-export { TOAST_MS } from './lazy-overlays';
-
 /** How long "Please wait..." stays up after the reply it waited for. */
 export const AFTER_REPLY_MS = 500;
 
