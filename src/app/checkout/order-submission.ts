@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Cart, CartItem } from '../cart-store/cart-item';
 import { CartStore } from '../cart-store/cart-store.service';
 import { CART_CLOCK } from '../cart-store/cart-time';
-import { BrowserOptions, InAppBrowser } from '../platform/browser/browser';
+import { BrowserOptions, BrowserService } from '../platform/browser/browser';
 import { ShopPages, ShopWritePath, ShopWrites } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
 import { NavService, ScreenName } from '../ui/nav.service';
@@ -12,7 +12,7 @@ import { Overlays } from '../ui/overlays.service';
 import { errorText } from '../ui/error-text';
 import { money } from './money';
 import { PaymentParams } from './params';
-import { PaymentUnderWay, PaymentUnderWayRecord } from './payment/payment-under-way';
+import { PaymentUnderWay, PaymentUnderWayRecord } from './payment/payment-under-way.service';
 
 /** The order code's characters: no "I", "O" or "0", which read alike. */
 export const ORDER_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ123456789';
@@ -148,7 +148,7 @@ export const ORDER_FAILED = 'An error had occured. Please try again.';
 export abstract class OrderSubmission {
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
-  readonly #browser = inject(InAppBrowser);
+  readonly #browser = inject(BrowserService);
   readonly #nav = inject(NavService);
   readonly #random = inject(ORDER_RANDOM);
   readonly #clock = inject(CART_CLOCK);

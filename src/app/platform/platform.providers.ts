@@ -1,18 +1,18 @@
 import { Injectable, Provider } from '@angular/core';
 
-import { InAppBrowser } from './browser/browser';
-import { WebInAppBrowser } from './browser/web-browser';
+import { BrowserService } from './browser/browser';
+import { WebBrowserService } from './browser/web-browser';
 import { CameraService, PictureOptions, PictureSource } from './camera/camera';
-import { DatePicker } from './date-picker/date-picker';
-import { WebDatePicker } from './date-picker/web-date-picker';
-import { GeocodeResult, ReverseGeocoder } from './geocoder/geocoder';
+import { DatePickerService } from './date-picker/date-picker';
+import { WebDatePickerService } from './date-picker/web-date-picker';
+import { GeocodeResult, GeocoderService } from './geocoder/geocoder';
 import { lazyInstance } from './lazy-service';
-import { MapView } from './map/map';
-import { WebMapView } from './map/web-map';
-import { NavigationLauncher } from './navigation-launcher/navigation-launcher';
-import { WebNavigationLauncher } from './navigation-launcher/web-navigation-launcher';
-import { NetworkInfo } from './network/network';
-import { WebNetworkInfo } from './network/web-network';
+import { MapService } from './map/map';
+import { WebMapService } from './map/web-map';
+import { NavigationLauncherService } from './navigation-launcher/navigation-launcher';
+import { WebNavigationLauncherService } from './navigation-launcher/web-navigation-launcher';
+import { NetworkService } from './network/network';
+import { WebNetworkService } from './network/web-network';
 import { PositionService } from './position/position';
 import { WebPositionService } from './position/web-position';
 import { PushService } from './push/push';
@@ -23,8 +23,8 @@ import { SplashScreenService } from './splash-screen/splash-screen';
 import { WebSplashScreenService } from './splash-screen/web-splash-screen';
 import { StatusBarService } from './status-bar/status-bar';
 import { WebStatusBarService } from './status-bar/web-status-bar';
-import { KeyValueStorage } from './storage/storage';
-import { WebKeyValueStorage } from './storage/web-storage';
+import { StorageService } from './storage/storage';
+import { WebStorageService } from './storage/web-storage';
 
 @Injectable()
 class LazyCameraService extends CameraService {
@@ -36,8 +36,8 @@ class LazyCameraService extends CameraService {
 }
 
 @Injectable()
-class LazyReverseGeocoder extends ReverseGeocoder {
-  readonly #geocoder = lazyInstance(() => import('./geocoder/web-geocoder').then((m) => m.WebReverseGeocoder));
+class LazyReverseGeocoder extends GeocoderService {
+  readonly #geocoder = lazyInstance(() => import('./geocoder/web-geocoder').then((m) => m.WebGeocoderService));
 
   override async reverseGeocode(latitude: number, longitude: number): Promise<GeocodeResult[]> {
     return (await this.#geocoder()).reverseGeocode(latitude, longitude);
@@ -50,15 +50,15 @@ class LazyReverseGeocoder extends ReverseGeocoder {
  */
 export function providePlatform(): Provider[] {
   return [
-    { provide: KeyValueStorage, useClass: WebKeyValueStorage },
-    { provide: NetworkInfo, useClass: WebNetworkInfo },
+    { provide: StorageService, useClass: WebStorageService },
+    { provide: NetworkService, useClass: WebNetworkService },
     { provide: PositionService, useClass: WebPositionService },
-    { provide: ReverseGeocoder, useClass: LazyReverseGeocoder },
-    { provide: MapView, useClass: WebMapView },
-    { provide: DatePicker, useClass: WebDatePicker },
-    { provide: InAppBrowser, useClass: WebInAppBrowser },
+    { provide: GeocoderService, useClass: LazyReverseGeocoder },
+    { provide: MapService, useClass: WebMapService },
+    { provide: DatePickerService, useClass: WebDatePickerService },
+    { provide: BrowserService, useClass: WebBrowserService },
     { provide: CameraService, useClass: LazyCameraService },
-    { provide: NavigationLauncher, useClass: WebNavigationLauncher },
+    { provide: NavigationLauncherService, useClass: WebNavigationLauncherService },
     { provide: StatusBarService, useClass: WebStatusBarService },
     { provide: SplashScreenService, useClass: WebSplashScreenService },
     { provide: PushService, useClass: WebPushService },

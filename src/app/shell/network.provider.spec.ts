@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 
-import { NetworkInfo } from '../platform/network/network';
-import { FakeNetworkInfo } from '../platform/testing/fakes';
+import { NetworkService } from '../platform/network/network';
+import { FakeNetwork } from '../platform/testing/fakes';
 import { EventBus } from '../ui/event-bus.service';
 import { ConnectionStatus, NetworkProvider } from './network.provider';
 
 type Step = ['drop'] | ['connect'] | ['wait', number];
 
 describe('NetworkProvider', () => {
-  let network: FakeNetworkInfo;
+  let network: FakeNetwork;
   let provider: NetworkProvider;
   let published: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    network = new FakeNetworkInfo();
-    TestBed.configureTestingModule({ providers: [{ provide: NetworkInfo, useValue: network }] });
+    network = new FakeNetwork();
+    TestBed.configureTestingModule({ providers: [{ provide: NetworkService, useValue: network }] });
     provider = TestBed.inject(NetworkProvider);
     published = [];
     const events = TestBed.inject(EventBus);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { NetworkInfo } from '../platform/network/network';
+import { NetworkService } from '../platform/network/network';
 import { EventBus } from '../ui/event-bus.service';
 
 export enum ConnectionStatus {
@@ -14,7 +14,7 @@ export const ONLINE_DELAY_MS = 3000;
 /** Turns the device's connect and disconnect reports into "network:offline" and "network:online". */
 @Injectable({ providedIn: 'root' })
 export class NetworkProvider {
-  readonly #network = inject(NetworkInfo);
+  readonly #network = inject(NetworkService);
   readonly #events = inject(EventBus);
 
   /** The last status recorded; Online at start, whatever the device's state. */

@@ -6,8 +6,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { Mock } from 'vitest';
 
-import { KeyValueStorage } from '../platform/storage/storage';
-import { FakeKeyValueStorage } from '../platform/testing/fakes';
+import { StorageService } from '../platform/storage/storage';
+import { FakeStorage } from '../platform/testing/fakes';
 import { EventBus } from '../ui/event-bus.service';
 import { registerIcons } from '../ui/icons';
 import { NavService } from '../ui/nav.service';
@@ -27,7 +27,7 @@ export interface Shown {
  */
 export interface AccountWorld {
   http: HttpTestingController;
-  storage: FakeKeyValueStorage;
+  storage: FakeStorage;
   timeline: string[];
   alerts: Shown[];
   loadings: { present: Mock; dismiss: Mock }[];
@@ -38,7 +38,7 @@ export interface AccountWorld {
 export function setUpAccountWorld(extraProviders: unknown[] = []): AccountWorld {
   // As the app does, so that no icon is looked for on the network.
   registerIcons();
-  const storage = new FakeKeyValueStorage();
+  const storage = new FakeStorage();
   // The storage's own log is the timeline, so writes and the rest share one order.
   const timeline = storage.log;
   const alerts: Shown[] = [];
@@ -62,7 +62,7 @@ export function setUpAccountWorld(extraProviders: unknown[] = []): AccountWorld 
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: StorageService, useValue: storage },
       { provide: NavService, useValue: nav },
       {
         provide: AlertController,

@@ -6,7 +6,7 @@ import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { NavService, ScreenName } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
-import { SignIn, signInForm } from '../sign-in';
+import { SignIn, signInForm } from '../sign-in.service';
 import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
 
 /** The root page after a good sign-in on the gate; the word is compared exactly. */

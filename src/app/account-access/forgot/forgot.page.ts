@@ -8,8 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../ui/nav.service';
-import { HomeHeaderComponent } from '../../ui/page-header/home-header.component';
-import { FormSubmit } from '../../ui/forms/form-submit';
+import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
+import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { AccountForm, emailRules } from '../../ui/forms/forms';
 
 /** The request for password-reset instructions; the reset itself happens outside the app. */
@@ -18,7 +18,7 @@ import { AccountForm, emailRules } from '../../ui/forms/forms';
   templateUrl: './forgot.page.html',
   styleUrl: './forgot.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeHeaderComponent, ReactiveFormsModule, IonButton, IonContent, IonList, IonItem, IonInput],
+  imports: [BackHomeHeaderComponent, ReactiveFormsModule, IonButton, IonContent, IonList, IonItem, IonInput],
 })
 export class ForgotPage {
   readonly #nav = inject(NavService);

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { NavService } from '../../ui/nav.service';
-import { HomeHeaderComponent } from '../../ui/page-header/home-header.component';
-import { SignIn, signInForm } from '../sign-in';
+import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
+import { SignIn, signInForm } from '../sign-in.service';
 import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
 
 /** The plain sign-in form; a good sign-in leads to Home. */
@@ -12,7 +12,7 @@ import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeHeaderComponent, IonContent, SignInFormComponent],
+  imports: [BackHomeHeaderComponent, IonContent, SignInFormComponent],
 })
 export class LoginPage {
   readonly #nav = inject(NavService);

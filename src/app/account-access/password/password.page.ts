@@ -7,12 +7,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { KeyValueStorage } from '../../platform/storage/storage';
+import { StorageService } from '../../platform/storage/storage';
 import { ShopWrites } from '../../server/endpoints';
 import { EventBus } from '../../ui/event-bus.service';
 import { NavService } from '../../ui/nav.service';
-import { HomeHeaderComponent } from '../../ui/page-header/home-header.component';
-import { FormSubmit } from '../../ui/forms/form-submit';
+import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
+import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { AccountForm, newPasswordRules } from '../../ui/forms/forms';
 
 /** The form carries `mismatchedPasswords` while the two passwords differ by even one character. */
@@ -30,12 +30,12 @@ export function mismatchedPasswords(group: AbstractControl): ValidationErrors | 
   templateUrl: './password.page.html',
   styleUrl: './password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, HomeHeaderComponent, IonContent, IonIcon, IonList, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, BackHomeHeaderComponent, IonContent, IonIcon, IonList, IonItem, IonInput, IonButton],
 })
 export class PasswordPage {
   readonly #nav = inject(NavService);
   readonly #submit = inject(FormSubmit);
-  readonly #storage = inject(KeyValueStorage);
+  readonly #storage = inject(StorageService);
   readonly #events = inject(EventBus);
 
   /** The stored user id; null once read when none is stored. */

@@ -9,8 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../ui/nav.service';
-import { HomeHeaderComponent } from '../../ui/page-header/home-header.component';
-import { FormSubmit } from '../../ui/forms/form-submit';
+import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
+import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { AccountForm, emailRules, newPasswordRules } from '../../ui/forms/forms';
 
 /** Registration. It does not sign the customer in: a success leads to the sign-in page. */
@@ -19,7 +19,7 @@ import { AccountForm, emailRules, newPasswordRules } from '../../ui/forms/forms'
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeHeaderComponent, ReactiveFormsModule, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
+  imports: [BackHomeHeaderComponent, ReactiveFormsModule, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
 })
 export class RegisterPage {
   readonly #nav = inject(NavService);

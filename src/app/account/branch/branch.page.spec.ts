@@ -2,18 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment.development';
 import { APP_SETTINGS } from '../../../environments/settings';
-import { InAppBrowser } from '../../platform/browser/browser';
-import { MapView } from '../../platform/map/map';
-import { NavigationLauncher } from '../../platform/navigation-launcher/navigation-launcher';
-import { NetworkInfo } from '../../platform/network/network';
+import { BrowserService } from '../../platform/browser/browser';
+import { MapService } from '../../platform/map/map';
+import { NavigationLauncherService } from '../../platform/navigation-launcher/navigation-launcher';
+import { NetworkService } from '../../platform/network/network';
 import { PositionService } from '../../platform/position/position';
-import {
-  FakeInAppBrowser,
-  FakeMapView,
-  FakeNavigationLauncher,
-  FakeNetworkInfo,
-  FakePosition,
-} from '../../platform/testing/fakes';
+import { FakeBrowser, FakeMap, FakeNavigationLauncher, FakeNetwork, FakePosition } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
 import { BranchPage } from './branch.page';
 
@@ -35,29 +29,29 @@ function text(element: Element | null | undefined): string {
 }
 
 describe('BranchPage', () => {
-  let maps: FakeMapView;
+  let maps: FakeMap;
   let launcher: FakeNavigationLauncher;
   let position: FakePosition;
-  let network: FakeNetworkInfo;
-  let browser: FakeInAppBrowser;
+  let network: FakeNetwork;
+  let browser: FakeBrowser;
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     registerIcons();
-    maps = new FakeMapView();
+    maps = new FakeMap();
     launcher = new FakeNavigationLauncher();
     position = new FakePosition();
-    network = new FakeNetworkInfo();
-    browser = new FakeInAppBrowser();
+    network = new FakeNetwork();
+    browser = new FakeBrowser();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_SETTINGS, useValue: { ...environment, navigationStart: FALLBACK_START } },
-        { provide: MapView, useValue: maps },
-        { provide: NavigationLauncher, useValue: launcher },
+        { provide: MapService, useValue: maps },
+        { provide: NavigationLauncherService, useValue: launcher },
         { provide: PositionService, useValue: position },
-        { provide: NetworkInfo, useValue: network },
-        { provide: InAppBrowser, useValue: browser },
+        { provide: NetworkService, useValue: network },
+        { provide: BrowserService, useValue: browser },
       ],
     });
   });

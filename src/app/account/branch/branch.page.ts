@@ -13,10 +13,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import { InAppBrowser } from '../../platform/browser/browser';
-import { MapView, NativeMap } from '../../platform/map/map';
-import { NavigationLauncher } from '../../platform/navigation-launcher/navigation-launcher';
-import { NetworkInfo } from '../../platform/network/network';
+import { BrowserService } from '../../platform/browser/browser';
+import { MapService, NativeMap } from '../../platform/map/map';
+import { NavigationLauncherService } from '../../platform/navigation-launcher/navigation-launcher';
+import { NetworkService } from '../../platform/network/network';
 import { PositionService } from '../../platform/position/position';
 import { Branch } from '../../server/records';
 
@@ -44,11 +44,11 @@ type BranchField = 'title' | 'city' | 'telephone' | 'address' | 'latitude' | 'lo
   ],
 })
 export class BranchPage implements OnInit, OnDestroy {
-  readonly #maps = inject(MapView);
-  readonly #launcher = inject(NavigationLauncher);
+  readonly #maps = inject(MapService);
+  readonly #launcher = inject(NavigationLauncherService);
   readonly #position = inject(PositionService);
-  readonly #network = inject(NetworkInfo);
-  readonly #browser = inject(InAppBrowser);
+  readonly #network = inject(NetworkService);
+  readonly #browser = inject(BrowserService);
   readonly #navigationStart = inject(APP_SETTINGS).navigationStart;
 
   readonly title = input<Branch['title']>('');

@@ -6,8 +6,8 @@ import { environment } from '../../../environments/environment.development';
 import { APP_SETTINGS, AppSettings } from '../../../environments/settings';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { InAppBrowser } from '../../platform/browser/browser';
-import { FakeInAppBrowser } from '../../platform/testing/fakes';
+import { BrowserService } from '../../platform/browser/browser';
+import { FakeBrowser } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
 import { NavService } from '../../ui/nav.service';
 import { Branch } from '../../server/records';
@@ -52,13 +52,13 @@ function text(element: Element | null | undefined): string {
 }
 
 describe('ContactPage', () => {
-  let browser: FakeInAppBrowser;
+  let browser: FakeBrowser;
   let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let log: ReturnType<typeof vi.spyOn>;
 
   function setUp(lines: Record<Cart, number> = { CakeCart: 0, MooncakeCart: 0 }): void {
     registerIcons();
-    browser = new FakeInAppBrowser();
+    browser = new FakeBrowser();
     nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -69,7 +69,7 @@ describe('ContactPage', () => {
           provide: APP_SETTINGS,
           useValue: { ...environment, shopServer: 'http://shop.test', shopContact: SHOP_CONTACT },
         },
-        { provide: InAppBrowser, useValue: browser },
+        { provide: BrowserService, useValue: browser },
         { provide: NavService, useValue: nav },
         {
           provide: CartStore,

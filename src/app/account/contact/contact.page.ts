@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { APP_SETTINGS } from '../../../environments/settings';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { InAppBrowser } from '../../platform/browser/browser';
+import { BrowserService } from '../../platform/browser/browser';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
@@ -40,7 +40,7 @@ export class ContactPage {
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
-  readonly #browser = inject(InAppBrowser);
+  readonly #browser = inject(BrowserService);
 
   protected readonly contact = inject(APP_SETTINGS).shopContact;
   /** The web site's host name without a port, as its button shows it. */

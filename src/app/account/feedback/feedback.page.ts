@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { FormSubmit } from '../../ui/forms/form-submit';
+import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { AccountForm, emailRules } from '../../ui/forms/forms';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { NavService } from '../../ui/nav.service';

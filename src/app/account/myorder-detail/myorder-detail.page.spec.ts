@@ -6,8 +6,8 @@ import type { Mock } from 'vitest';
 
 import { CartStore } from '../../cart-store/cart-store.service';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { KeyValueStorage } from '../../platform/storage/storage';
-import { FakeKeyValueStorage } from '../../platform/testing/fakes';
+import { StorageService } from '../../platform/storage/storage';
+import { FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
 import { NavService } from '../../ui/nav.service';
 import { OrderDelivery, OrderLine, OrderPayment, MyorderDetailPage } from './myorder-detail.page';
@@ -79,7 +79,7 @@ describe('MyorderDetailPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTestSqlite(),
-        { provide: KeyValueStorage, useValue: new FakeKeyValueStorage().seed('Verified', 'true') },
+        { provide: StorageService, useValue: new FakeStorage().seed('Verified', 'true') },
         { provide: NavService, useValue: { setRoot: vi.fn(), push: vi.fn(), pop: vi.fn() } },
         {
           provide: LoadingController,

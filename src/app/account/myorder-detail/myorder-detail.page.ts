@@ -14,7 +14,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { ShopReads } from '../../server/endpoints';

@@ -6,8 +6,8 @@ import type { Mock, MockInstance } from 'vitest';
 
 import { CartStore } from '../../cart-store/cart-store.service';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { KeyValueStorage } from '../../platform/storage/storage';
-import { FakeKeyValueStorage } from '../../platform/testing/fakes';
+import { StorageService } from '../../platform/storage/storage';
+import { FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
 import { NavService } from '../../ui/nav.service';
 import { MyorderPage, OrderSummary } from './myorder.page';
@@ -27,13 +27,13 @@ describe('MyorderPage', () => {
   beforeAll(registerIcons);
 
   let http: HttpTestingController;
-  let storage: FakeKeyValueStorage;
+  let storage: FakeStorage;
   let nav: { setRoot: Mock; push: Mock; pop: Mock };
   let loadings: { present: Mock; dismiss: Mock }[];
   let log: MockInstance<typeof console.log>;
 
   beforeEach(() => {
-    storage = new FakeKeyValueStorage().seed('Verified', 'true').seed('userid', '1001');
+    storage = new FakeStorage().seed('Verified', 'true').seed('userid', '1001');
     nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };
     loadings = [];
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -42,7 +42,7 @@ describe('MyorderPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTestSqlite(),
-        { provide: KeyValueStorage, useValue: storage },
+        { provide: StorageService, useValue: storage },
         { provide: NavService, useValue: nav },
         {
           provide: LoadingController,

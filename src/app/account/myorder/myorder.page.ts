@@ -14,10 +14,10 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
 
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { KeyValueStorage } from '../../platform/storage/storage';
+import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
@@ -63,7 +63,7 @@ export const NEW_ROOT_MS = 1000;
   ],
 })
 export class MyorderPage implements OnInit, GatedPage {
-  readonly #storage = inject(KeyValueStorage);
+  readonly #storage = inject(StorageService);
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);

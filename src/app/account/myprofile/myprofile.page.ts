@@ -8,12 +8,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { FormSubmit } from '../../ui/forms/form-submit';
+import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { AccountForm } from '../../ui/forms/forms';
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { KeyValueStorage } from '../../platform/storage/storage';
+import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
@@ -69,7 +69,7 @@ export class MyprofilePage implements GatedPage {
   readonly #gate = inject(VerifiedGate);
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
-  readonly #storage = inject(KeyValueStorage);
+  readonly #storage = inject(StorageService);
   readonly #submit = inject(FormSubmit);
 
   protected readonly data = {

@@ -9,8 +9,8 @@ import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { CART_CLOCK } from '../../cart-store/cart-time';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { KeyValueStorage } from '../../platform/storage/storage';
-import { FakeKeyValueStorage } from '../../platform/testing/fakes';
+import { StorageService } from '../../platform/storage/storage';
+import { FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
 import { NavService, ScreenName } from '../../ui/nav.service';
 import { CartPage } from './cart.page';
@@ -45,14 +45,14 @@ describe('CartPage', () => {
   beforeAll(registerIcons);
 
   let now: Date;
-  let storage: FakeKeyValueStorage;
+  let storage: FakeStorage;
   let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let alerts: AlertOptions[];
   let log: MockInstance<typeof console.log>;
 
   beforeEach(() => {
     now = new Date(2024, 8, 14, 15, 0, 0);
-    storage = new FakeKeyValueStorage();
+    storage = new FakeStorage();
     nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };
     alerts = [];
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -63,7 +63,7 @@ describe('CartPage', () => {
         provideHttpClientTesting(),
         provideTestSqlite(),
         { provide: CART_CLOCK, useValue: () => now },
-        { provide: KeyValueStorage, useValue: storage },
+        { provide: StorageService, useValue: storage },
         { provide: NavService, useValue: nav },
         {
           provide: AlertController,

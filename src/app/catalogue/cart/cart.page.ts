@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { cartLines } from '../../cart-store/cart-lines';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { QuantityStep } from '../../cart-store/quantity-step';
-import { KeyValueStorage } from '../../platform/storage/storage';
+import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
@@ -58,7 +58,7 @@ import { Overlays } from '../../ui/overlays.service';
 })
 export class CartPage {
   readonly #carts = inject(CartStore);
-  readonly #storage = inject(KeyValueStorage);
+  readonly #storage = inject(StorageService);
   readonly #shop = inject(ShopServer);
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);

@@ -9,7 +9,7 @@ import type { MockInstance } from 'vitest';
 
 import { CART_FILES, Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { NetworkInfo } from '../../platform/network/network';
+import { NetworkService } from '../../platform/network/network';
 import { SqliteService } from '../../platform/sqlite/sqlite';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { registerIcons } from '../../ui/icons';
@@ -85,7 +85,7 @@ describe('HomePage', () => {
         provideHttpClientTesting(),
         provideTestSqlite(bytes),
         {
-          provide: NetworkInfo,
+          provide: NetworkService,
           useValue: {
             currentType: () => networkType,
             onConnect: () => () => undefined,

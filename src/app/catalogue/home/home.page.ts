@@ -21,7 +21,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { NetworkInfo } from '../../platform/network/network';
+import { NetworkService } from '../../platform/network/network';
 import { ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
@@ -72,7 +72,7 @@ export function mooncakeRead(season: unknown): typeof ShopReads.mooncake | typeo
 export class HomePage {
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
-  readonly #network = inject(NetworkInfo);
+  readonly #network = inject(NetworkService);
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);
   readonly #overlays = inject(Overlays);

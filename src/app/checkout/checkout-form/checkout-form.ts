@@ -4,8 +4,8 @@ import dayjs from 'dayjs';
 import { Cart } from '../../cart-store/cart-item';
 import { CartLog, CartStore } from '../../cart-store/cart-store.service';
 import { cartLines } from '../../cart-store/cart-lines';
-import { DatePicker } from '../../platform/date-picker/date-picker';
-import { KeyValueStorage } from '../../platform/storage/storage';
+import { DatePickerService } from '../../platform/date-picker/date-picker';
+import { StorageService } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavParams, NavService, ScreenName } from '../../ui/nav.service';
@@ -98,8 +98,8 @@ export abstract class CheckoutForm implements AfterViewInit {
   readonly #checkout = inject(CHECKOUT_CART);
   readonly #carts = inject(CartStore);
   readonly #shop = inject(ShopServer);
-  readonly #storage = inject(KeyValueStorage);
-  readonly #datePicker = inject(DatePicker);
+  readonly #storage = inject(StorageService);
+  readonly #datePicker = inject(DatePickerService);
   readonly #overlays = inject(Overlays);
   protected readonly nav = inject(NavService);
 

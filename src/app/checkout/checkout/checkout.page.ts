@@ -8,9 +8,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
-import { ReverseGeocoder } from '../../platform/geocoder/geocoder';
-import { MapView, NativeMap } from '../../platform/map/map';
-import { NetworkInfo } from '../../platform/network/network';
+import { GeocoderService } from '../../platform/geocoder/geocoder';
+import { MapService, NativeMap } from '../../platform/map/map';
+import { NetworkService } from '../../platform/network/network';
 import { PositionService } from '../../platform/position/position';
 import { CheckoutScreenComponent } from '../checkout-form/checkout-screen.component';
 import { CHECKOUT_CART, CheckoutCart, CheckoutForm } from '../checkout-form/checkout-form';
@@ -58,10 +58,10 @@ const ignore = (): void => undefined;
   ],
 })
 export class CheckoutPage extends CheckoutForm {
-  readonly #network = inject(NetworkInfo);
+  readonly #network = inject(NetworkService);
   readonly #position = inject(PositionService);
-  readonly #geocoder = inject(ReverseGeocoder);
-  readonly #maps = inject(MapView);
+  readonly #geocoder = inject(GeocoderService);
+  readonly #maps = inject(MapService);
   readonly #overlays = inject(Overlays);
 
   /** True while the chosen point lies within the delivery radius; set by the radius test only. */

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import { cartLines } from '../../cart-store/cart-lines';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { InAppBrowser } from '../../platform/browser/browser';
+import { BrowserService } from '../../platform/browser/browser';
 import { ShopPages } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService, ScreenName } from '../../ui/nav.service';
@@ -28,7 +28,7 @@ export function localDay(value: string | Date | undefined): string {
 export abstract class ConfirmOrderPage extends OrderSubmission implements OnInit {
   readonly #carts = inject(CartStore);
   readonly #shop = inject(ShopServer);
-  readonly #browser = inject(InAppBrowser);
+  readonly #browser = inject(BrowserService);
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);
 

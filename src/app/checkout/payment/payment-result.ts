@@ -1,12 +1,12 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 
-import type { GatedPage, VerifiedGate } from '../../ui/verified-gate';
+import type { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { NavService, ScreenName } from '../../ui/nav.service';
 import { money } from '../money';
 import { PaymentParams } from '../params';
-import { PAID, PaymentUnderWay } from './payment-under-way';
+import { PAID, PaymentUnderWay } from './payment-under-way.service';
 
 /**
  * The outcome of a payment, asked of the shop server once. `PaymentPage` and

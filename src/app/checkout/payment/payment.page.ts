@@ -5,7 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { VerifiedGate } from '../../ui/verified-gate';
+import { VerifiedGate } from '../../ui/verified-gate.service';
 import { Cart } from '../../cart-store/cart-item';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { PaymentResult } from './payment-result';

@@ -10,10 +10,10 @@ import type { Mock, MockInstance } from 'vitest';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { CART_CLOCK } from '../../cart-store/cart-time';
-import { InAppBrowser } from '../../platform/browser/browser';
+import { BrowserService } from '../../platform/browser/browser';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { KeyValueStorage } from '../../platform/storage/storage';
-import { FakeInAppBrowser, FakeKeyValueStorage } from '../../platform/testing/fakes';
+import { StorageService } from '../../platform/storage/storage';
+import { FakeBrowser, FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
 import { NavService } from '../../ui/nav.service';
 import { ORDER_RANDOM } from '../order-submission';
@@ -52,8 +52,8 @@ export const MOONCAKE: Line = {
  */
 export interface OrderWorld {
   http: HttpTestingController;
-  browser: FakeInAppBrowser;
-  storage: FakeKeyValueStorage;
+  browser: FakeBrowser;
+  storage: FakeStorage;
   bytes: MemorySqliteBytes;
   nav: { setRoot: Mock; push: Mock; pop: Mock };
   alerts: AlertOptions[];
@@ -67,8 +67,8 @@ export interface OrderWorld {
 export function setUpOrderWorld(): OrderWorld {
   registerIcons();
   const world: OrderWorld = {
-    browser: new FakeInAppBrowser(),
-    storage: new FakeKeyValueStorage(),
+    browser: new FakeBrowser(),
+    storage: new FakeStorage(),
     bytes: new MemorySqliteBytes(),
     nav: {
       setRoot: vi.fn(async () => undefined),
@@ -89,8 +89,8 @@ export function setUpOrderWorld(): OrderWorld {
       provideTestSqlite(world.bytes),
       { provide: CART_CLOCK, useValue: () => world.clock.now },
       { provide: ORDER_RANDOM, useValue: (bytes: Uint8Array) => bytes.map(() => world.draws.shift() ?? 0) },
-      { provide: InAppBrowser, useValue: world.browser },
-      { provide: KeyValueStorage, useValue: world.storage },
+      { provide: BrowserService, useValue: world.browser },
+      { provide: StorageService, useValue: world.storage },
       { provide: NavService, useValue: world.nav },
       {
         provide: LoadingController,

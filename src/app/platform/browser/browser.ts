@@ -7,7 +7,7 @@ export interface BrowserSession {
 }
 
 /** The in-app browser. Remote pages never load in the app's own view. */
-export abstract class InAppBrowser {
+export abstract class BrowserService {
   /**
    * Opens a URL, or a "data:text/html;base64,..." URL, over the app with its own toolbar.
    * The toolbar's close caption and footer colour come from the options

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { BrowserOptions, InAppBrowser } from './browser';
-import { WebInAppBrowser } from './web-browser';
+import { BrowserOptions, BrowserService } from './browser';
+import { WebBrowserService } from './web-browser';
 
 const PAYMENT_OPTIONS: BrowserOptions = [
   ['location', 'no'],
@@ -14,19 +14,19 @@ const PAYMENT_OPTIONS: BrowserOptions = [
 ];
 const FORM_PAGE = `data:text/html;base64,${btoa('<html><head></head><body><form id="loginForm" method="post" action="http://shop.test/m/payment.cfm"></form></body></html>')}`;
 
-describe('WebInAppBrowser', () => {
+describe('WebBrowserService', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  let browser: InAppBrowser;
+  let browser: BrowserService;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true, animated: false }),
-        { provide: InAppBrowser, useClass: WebInAppBrowser },
+        { provide: BrowserService, useClass: WebBrowserService },
       ],
     });
-    browser = TestBed.inject(InAppBrowser);
+    browser = TestBed.inject(BrowserService);
   });
   afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
 

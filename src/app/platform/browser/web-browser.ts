@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { BrowserOptions, BrowserSession, InAppBrowser } from './browser';
+import { BrowserOptions, BrowserSession, BrowserService } from './browser';
 
 /**
  * The in-app browser as a full-screen overlay holding the page in a frame. Chromium will not
  * open a data: page in a window of its own, but a frame takes it and its form then posts.
  */
 @Injectable()
-export class WebInAppBrowser extends InAppBrowser {
+export class WebBrowserService extends BrowserService {
   readonly #modals = inject(ModalController);
 
   override open(

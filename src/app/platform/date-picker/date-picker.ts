@@ -7,7 +7,7 @@ export interface DatePickOptions {
 }
 
 /** The device's date picker, in date mode. */
-export abstract class DatePicker {
+export abstract class DatePickerService {
   /** The picked local date (midnight), or `null` when the customer cancels; rejects on failure. */
   abstract pickDate(options: DatePickOptions): Promise<Date | null>;
 }

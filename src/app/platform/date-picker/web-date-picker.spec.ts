@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { DatePicker } from './date-picker';
-import { WebDatePicker } from './web-date-picker';
+import { DatePickerService } from './date-picker';
+import { WebDatePickerService } from './web-date-picker';
 
 // The calendar loads with the first pick, which takes a while on a busy machine.
-describe('WebDatePicker', { timeout: 15_000 }, () => {
-  let picker: DatePicker;
+describe('WebDatePickerService', { timeout: 15_000 }, () => {
+  let picker: DatePickerService;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true, animated: false }),
-        { provide: DatePicker, useClass: WebDatePicker },
+        { provide: DatePickerService, useClass: WebDatePickerService },
       ],
     });
-    picker = TestBed.inject(DatePicker);
+    picker = TestBed.inject(DatePickerService);
   });
   afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
 

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DatePickOptions, DatePicker } from './date-picker';
+import { DatePickOptions, DatePickerService } from './date-picker';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** An ion-datetime in a modal. Any way of leaving it but "Done" is a cancel, not a pick. */
 @Injectable()
-export class WebDatePicker extends DatePicker {
+export class WebDatePickerService extends DatePickerService {
   readonly #modals = inject(ModalController);
 
   override async pickDate({ initial, min, max }: DatePickOptions): Promise<Date | null> {

@@ -7,7 +7,7 @@ export interface GeocodeResult {
 }
 
 /** Turns a position into addresses, best match first. */
-export abstract class ReverseGeocoder {
+export abstract class GeocoderService {
   /** Rejects when no address can be had. */
   abstract reverseGeocode(latitude: number, longitude: number): Promise<GeocodeResult[]>;
 }

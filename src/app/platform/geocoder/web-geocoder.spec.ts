@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import { ReverseGeocoder } from './geocoder';
-import { WebReverseGeocoder } from './web-geocoder';
+import { GeocoderService } from './geocoder';
+import { WebGeocoderService } from './web-geocoder';
 
-describe('WebReverseGeocoder', () => {
-  let geocoder: ReverseGeocoder;
+describe('WebGeocoderService', () => {
+  let geocoder: GeocoderService;
   let fetchMock: ReturnType<typeof vi.fn>;
 
   const answering = (body: unknown, status = 200) =>
@@ -17,10 +17,10 @@ describe('WebReverseGeocoder', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_SETTINGS, useValue: { geocodeUrl: 'http://geo.test/reverse' } },
-        { provide: ReverseGeocoder, useClass: WebReverseGeocoder },
+        { provide: GeocoderService, useClass: WebGeocoderService },
       ],
     });
-    geocoder = TestBed.inject(ReverseGeocoder);
+    geocoder = TestBed.inject(GeocoderService);
   });
   afterEach(() => vi.unstubAllGlobals());
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import { GeocodeResult, ReverseGeocoder } from './geocoder';
+import { GeocodeResult, GeocoderService } from './geocoder';
 
 const FIELDS = [
   'subThoroughfare',
@@ -13,7 +13,7 @@ const FIELDS = [
 
 /** Reverse geocoding over HTTP, from the configured address. */
 @Injectable()
-export class WebReverseGeocoder extends ReverseGeocoder {
+export class WebGeocoderService extends GeocoderService {
   readonly #url = inject(APP_SETTINGS).geocodeUrl;
 
   override async reverseGeocode(latitude: number, longitude: number): Promise<GeocodeResult[]> {

@@ -54,7 +54,7 @@ export interface NativeMap {
 }
 
 /** A map in an element of the page. */
-export abstract class MapView {
+export abstract class MapService {
   /** Attaches to the element with this id as soon as it is in the document. */
   abstract create(elementId: string, options: MapCreateOptions): NativeMap;
 }

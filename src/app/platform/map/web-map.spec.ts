@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import { MapView, MarkerSpec, NativeMap } from './map';
-import { WebMapView } from './web-map';
+import { MapService, MarkerSpec, NativeMap } from './map';
+import { WebMapService } from './web-map';
 
 const CAMERA = { target: { lat: 5.9804, lng: 116.0735 }, zoom: 17 };
 const MARKER: MarkerSpec = {
@@ -13,18 +13,18 @@ const MARKER: MarkerSpec = {
   animation: 'bounce',
 };
 
-describe('WebMapView', () => {
-  let maps: MapView;
+describe('WebMapService', () => {
+  let maps: MapService;
   let made: NativeMap[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_SETTINGS, useValue: { tileUrl: 'http://tiles.test/{z}/{x}/{y}.png' } },
-        { provide: MapView, useClass: WebMapView },
+        { provide: MapService, useClass: WebMapService },
       ],
     });
-    maps = TestBed.inject(MapView);
+    maps = TestBed.inject(MapService);
     made = [];
   });
   afterEach(() => {

@@ -3,7 +3,7 @@ import type * as Leaflet from 'leaflet';
 
 import { APP_SETTINGS } from '../../../environments/settings';
 import type { Unsubscribe } from '../unsubscribe';
-import { CircleSpec, LatLng, MapCreateOptions, MapMarker, MapView, MarkerSpec, NativeMap } from './map';
+import { CircleSpec, LatLng, MapCreateOptions, MapMarker, MapService, MarkerSpec, NativeMap } from './map';
 
 type LeafletModule = typeof Leaflet;
 let leaflet: Promise<LeafletModule> | undefined;
@@ -53,7 +53,7 @@ const PIN_MOTION: Record<MarkerSpec['animation'], { frames: Keyframe[]; ms: numb
 
 /** Leaflet maps with tiles from the configured address. */
 @Injectable()
-export class WebMapView extends MapView {
+export class WebMapService extends MapService {
   readonly #tileUrl = inject(APP_SETTINGS).tileUrl;
 
   override create(elementId: string, options: MapCreateOptions): NativeMap {

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import { InAppBrowser } from '../browser/browser';
-import { NavigationLauncher } from './navigation-launcher';
+import { BrowserService } from '../browser/browser';
+import { NavigationLauncherService } from './navigation-launcher';
 
 /** A directions link from the configured template, handed to the phone like any outside link. */
 @Injectable()
-export class WebNavigationLauncher extends NavigationLauncher {
+export class WebNavigationLauncherService extends NavigationLauncherService {
   readonly #template = inject(APP_SETTINGS).directionsUrl;
-  readonly #browser = inject(InAppBrowser);
+  readonly #browser = inject(BrowserService);
 
   override navigate(destination: readonly [latitude: number, longitude: number], start: string): void {
     const values: Record<string, string> = {

@@ -1,6 +1,6 @@
-import { WebNetworkInfo } from './web-network';
+import { WebNetworkService } from './web-network';
 
-describe('WebNetworkInfo', () => {
+describe('WebNetworkService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   let online: boolean;
@@ -26,11 +26,11 @@ describe('WebNetworkInfo', () => {
   ])('online %s with connection %j reads as %j', (isOnline, info, type) => {
     online = isOnline;
     connection = info;
-    expect(new WebNetworkInfo().currentType()).toBe(type);
+    expect(new WebNetworkService().currentType()).toBe(type);
   });
 
   it('runs each handler on its own event until it is unsubscribed', () => {
-    const network = new WebNetworkInfo();
+    const network = new WebNetworkService();
     const seen: string[] = [];
     const stopConnect = network.onConnect(() => seen.push('connect'));
     const stopDisconnect = network.onDisconnect(() => seen.push(`disconnect:${network.currentType()}`));

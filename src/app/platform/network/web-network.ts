@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { NetworkInfo, Unsubscribe } from './network';
+import { NetworkService, Unsubscribe } from './network';
 
 /** The Network Information API; only Chromium-based browsers have it. */
 interface ConnectionInfo {
@@ -12,7 +12,7 @@ interface ConnectionInfo {
  * Capacitor network plugin only answers asynchronously.
  */
 @Injectable()
-export class WebNetworkInfo extends NetworkInfo {
+export class WebNetworkService extends NetworkService {
   override currentType(): string {
     if (!navigator.onLine) {
       return 'none';

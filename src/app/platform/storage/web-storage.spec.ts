@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 
-import { WebKeyValueStorage } from './web-storage';
+import { WebStorageService } from './web-storage';
 
-describe('WebKeyValueStorage', () => {
+describe('WebStorageService', () => {
   it('serves each read with every write and removal issued before it, none awaited', async () => {
-    const storage = new WebKeyValueStorage();
+    const storage = new WebStorageService();
     void storage.set('userid', '1001');
     const afterSet = storage.get('userid');
     void storage.remove('userid');
@@ -17,11 +17,11 @@ describe('WebKeyValueStorage', () => {
   });
 
   it('gives null for a key never stored', async () => {
-    expect(await new WebKeyValueStorage().get('Verified')).toBeNull();
+    expect(await new WebStorageService().get('Verified')).toBeNull();
   });
 
   it('holds a multi-megabyte photo intact', async () => {
-    const storage = new WebKeyValueStorage();
+    const storage = new WebStorageService();
     const photo = 'data:image/jpeg;base64,' + 'A/9+'.repeat((5 * 1024 * 1024) / 4) + 'xyz=';
     void storage.set('ProfilePhoto', photo);
     const back = await storage.get('ProfilePhoto');
@@ -30,7 +30,7 @@ describe('WebKeyValueStorage', () => {
   });
 
   it('goes on serving after one operation fails', async () => {
-    const storage = new WebKeyValueStorage();
+    const storage = new WebStorageService();
     await storage.set('userid', 'before');
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
       throw new DOMException('disk full', 'QuotaExceededError');

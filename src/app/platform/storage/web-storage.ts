@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { del, get, set } from 'idb-keyval';
 
-import { KeyValueStorage, StorageKey } from './storage';
+import { StorageService, StorageKey } from './storage';
 
 /**
  * IndexedDB through idb-keyval's default store. Callers rarely await their writes (sign-in
@@ -9,7 +9,7 @@ import { KeyValueStorage, StorageKey } from './storage';
  * ones issued before it.
  */
 @Injectable()
-export class WebKeyValueStorage extends KeyValueStorage {
+export class WebStorageService extends StorageService {
   #tail: Promise<unknown> = Promise.resolve();
 
   override get(key: StorageKey): Promise<string | null> {

@@ -1,17 +1,17 @@
 import { Injectable } from '@angular/core';
 
-import { BrowserOptions, BrowserSession, InAppBrowser } from '../browser/browser';
+import { BrowserOptions, BrowserSession, BrowserService } from '../browser/browser';
 import { CameraService, PictureOptions, PictureSource } from '../camera/camera';
-import { DatePickOptions, DatePicker } from '../date-picker/date-picker';
-import { GeocodeResult, ReverseGeocoder } from '../geocoder/geocoder';
-import { CircleSpec, LatLng, MapCreateOptions, MapMarker, MapView, MarkerSpec, NativeMap } from '../map/map';
-import { NavigationLauncher } from '../navigation-launcher/navigation-launcher';
-import { NetworkInfo, Unsubscribe } from '../network/network';
+import { DatePickOptions, DatePickerService } from '../date-picker/date-picker';
+import { GeocodeResult, GeocoderService } from '../geocoder/geocoder';
+import { CircleSpec, LatLng, MapCreateOptions, MapMarker, MapService, MarkerSpec, NativeMap } from '../map/map';
+import { NavigationLauncherService } from '../navigation-launcher/navigation-launcher';
+import { NetworkService, Unsubscribe } from '../network/network';
 import { GeoPoint, PositionService } from '../position/position';
 import { PushHandlers, PushService } from '../push/push';
 import { SplashScreenService } from '../splash-screen/splash-screen';
 import { StatusBarService } from '../status-bar/status-bar';
-import { KeyValueStorage, StorageKey } from '../storage/storage';
+import { StorageService, StorageKey } from '../storage/storage';
 
 /** Fakes of the device services for tests of pages: `{ provide: X, useClass: FakeX }`. */
 
@@ -41,7 +41,7 @@ function subscribe(handlers: (() => void)[], handler: () => void): Unsubscribe {
 }
 
 @Injectable()
-export class FakeKeyValueStorage extends KeyValueStorage {
+export class FakeStorage extends StorageService {
   readonly values = new Map<StorageKey, string>();
   /** Every operation in the order it was issued, e.g. "set userid 1001", "remove Verified". */
   readonly log: string[] = [];
@@ -76,7 +76,7 @@ export class FakeKeyValueStorage extends KeyValueStorage {
 }
 
 @Injectable()
-export class FakeNetworkInfo extends NetworkInfo {
+export class FakeNetwork extends NetworkService {
   type = 'wifi';
   readonly #connect: (() => void)[] = [];
   readonly #disconnect: (() => void)[] = [];
@@ -114,7 +114,7 @@ export interface BrowserOpening {
 }
 
 @Injectable()
-export class FakeInAppBrowser extends InAppBrowser {
+export class FakeBrowser extends BrowserService {
   readonly opened: BrowserOpening[] = [];
   readonly systemOpened: string[] = [];
 
@@ -149,14 +149,14 @@ export class FakeInAppBrowser extends InAppBrowser {
   fireExit(): void {
     const last = this.opened.at(-1);
     if (!last) {
-      throw new Error('FakeInAppBrowser: nothing was opened');
+      throw new Error('FakeBrowser: nothing was opened');
     }
     last.exit();
   }
 }
 
 @Injectable()
-export class FakeDatePicker extends DatePicker {
+export class FakeDatePicker extends DatePickerService {
   readonly calls: DatePickOptions[] = [];
   readonly #answers: (Date | null | Error)[] = [];
 
@@ -219,7 +219,7 @@ export class FakePosition extends PositionService {
 
 /** As FakePosition: `answerWith` answers at once, otherwise the test settles `calls`. */
 @Injectable()
-export class FakeGeocoder extends ReverseGeocoder {
+export class FakeGeocoder extends GeocoderService {
   answerWith: GeocodeResult[] | Error | null = null;
   readonly calls: (PendingCall<GeocodeResult[]> & { latitude: number; longitude: number })[] = [];
 
@@ -342,7 +342,7 @@ export class FakeNativeMap implements NativeMap {
 }
 
 @Injectable()
-export class FakeMapView extends MapView {
+export class FakeMap extends MapService {
   readonly maps: FakeNativeMap[] = [];
 
   override create(elementId: string, options: MapCreateOptions): NativeMap {
@@ -355,14 +355,14 @@ export class FakeMapView extends MapView {
   get last(): FakeNativeMap {
     const map = this.maps.at(-1);
     if (!map) {
-      throw new Error('FakeMapView: no map was made');
+      throw new Error('FakeMap: no map was made');
     }
     return map;
   }
 }
 
 @Injectable()
-export class FakeNavigationLauncher extends NavigationLauncher {
+export class FakeNavigationLauncher extends NavigationLauncherService {
   readonly calls: { destination: readonly [number, number]; start: string }[] = [];
 
   override navigate(destination: readonly [latitude: number, longitude: number], start: string): void {

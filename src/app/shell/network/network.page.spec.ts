@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { NetworkInfo } from '../../platform/network/network';
-import { KeyValueStorage } from '../../platform/storage/storage';
-import { FakeKeyValueStorage, FakeNetworkInfo } from '../../platform/testing/fakes';
+import { NetworkService } from '../../platform/network/network';
+import { StorageService } from '../../platform/storage/storage';
+import { FakeStorage, FakeNetwork } from '../../platform/testing/fakes';
 import { NavService } from '../../ui/nav.service';
 import { NetworkPage } from './network.page';
 
 describe('NetworkPage', () => {
   let nav: { setRoot: ReturnType<typeof vi.fn> };
   let toasts: { create: ReturnType<typeof vi.fn> };
-  let network: FakeNetworkInfo;
-  let storage: FakeKeyValueStorage;
+  let network: FakeNetwork;
+  let storage: FakeStorage;
 
   beforeEach(() => {
     nav = { setRoot: vi.fn().mockResolvedValue(undefined) };
@@ -20,12 +20,12 @@ describe('NetworkPage', () => {
       providers: [
         { provide: NavService, useValue: nav },
         { provide: ToastController, useValue: toasts },
-        { provide: NetworkInfo, useClass: FakeNetworkInfo },
-        { provide: KeyValueStorage, useClass: FakeKeyValueStorage },
+        { provide: NetworkService, useClass: FakeNetwork },
+        { provide: StorageService, useClass: FakeStorage },
       ],
     });
-    network = TestBed.inject(NetworkInfo) as FakeNetworkInfo;
-    storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+    network = TestBed.inject(NetworkService) as FakeNetwork;
+    storage = TestBed.inject(StorageService) as FakeStorage;
   });
 
   function retry(): void {

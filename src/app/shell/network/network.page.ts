@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate';
-import { NetworkInfo } from '../../platform/network/network';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
+import { NetworkService } from '../../platform/network/network';
 import { topToast } from '../../ui/lazy-overlays';
 import { NavService } from '../../ui/nav.service';
 
@@ -24,7 +24,7 @@ export class NetworkPage implements GatedPage {
   readonly #nav = inject(NavService);
   readonly #gate = inject(VerifiedGate);
   readonly #injector = inject(Injector);
-  readonly #network = inject(NetworkInfo);
+  readonly #network = inject(NetworkService);
 
   ionViewDidEnter(): void {
     this.#gate.check(this);

@@ -8,16 +8,16 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CameraService } from '../../platform/camera/camera';
-import { NetworkInfo } from '../../platform/network/network';
+import { NetworkService } from '../../platform/network/network';
 import { PushService } from '../../platform/push/push';
 import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { StatusBarService } from '../../platform/status-bar/status-bar';
-import { KeyValueStorage } from '../../platform/storage/storage';
+import { StorageService } from '../../platform/storage/storage';
 import {
   FakeCamera,
-  FakeKeyValueStorage,
-  FakeNetworkInfo,
+  FakeStorage,
+  FakeNetwork,
   FakePush,
   FakeSplash,
   FakeStatusBar,
@@ -29,7 +29,7 @@ import { RootComponent } from './root.component';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RootComponent', () => {
-  let storage: FakeKeyValueStorage;
+  let storage: FakeStorage;
   let camera: FakeCamera;
   let nav: { attach: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let ready: () => void;
@@ -39,7 +39,7 @@ describe('RootComponent', () => {
   let http: HttpTestingController;
 
   beforeEach(async () => {
-    storage = new FakeKeyValueStorage();
+    storage = new FakeStorage();
     camera = new FakeCamera();
     nav = {
       attach: vi.fn(),
@@ -57,9 +57,9 @@ describe('RootComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTestSqlite(),
-        { provide: KeyValueStorage, useValue: storage },
+        { provide: StorageService, useValue: storage },
         { provide: CameraService, useValue: camera },
-        { provide: NetworkInfo, useClass: FakeNetworkInfo },
+        { provide: NetworkService, useClass: FakeNetwork },
         { provide: StatusBarService, useClass: FakeStatusBar },
         { provide: SplashScreenService, useClass: FakeSplash },
         { provide: PushService, useClass: FakePush },
@@ -309,7 +309,7 @@ describe('RootComponent', () => {
     ready();
     await settle();
     nav.setRoot.mockClear();
-    (TestBed.inject(NetworkInfo) as FakeNetworkInfo).goOffline();
+    (TestBed.inject(NetworkService) as FakeNetwork).goOffline();
     expect(nav.setRoot).toHaveBeenCalledWith('NetworkPage');
     // The toast controller loads with its first use.
     await vi.waitFor(() =>

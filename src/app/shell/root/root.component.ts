@@ -20,11 +20,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { CartStore } from '../../cart-store/cart-store.service';
-import { PaymentUnderWay } from '../../checkout/payment/payment-under-way';
+import { PaymentUnderWay } from '../../checkout/payment/payment-under-way.service';
 import { CameraService, PictureSource } from '../../platform/camera/camera';
 import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
 import { StatusBarService } from '../../platform/status-bar/status-bar';
-import { KeyValueStorage } from '../../platform/storage/storage';
+import { StorageService } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { EventBus } from '../../ui/event-bus.service';
@@ -69,7 +69,7 @@ export class RootComponent {
   readonly #injector = inject(Injector);
   readonly #network = inject(NetworkProvider);
   readonly #push = inject(PushNotificationService);
-  readonly #storage = inject(KeyValueStorage);
+  readonly #storage = inject(StorageService);
   readonly #camera = inject(CameraService);
   readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);

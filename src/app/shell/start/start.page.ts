@@ -3,7 +3,7 @@ import type { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { KeyValueStorage } from '../../platform/storage/storage';
+import { StorageService } from '../../platform/storage/storage';
 import { NavService } from '../../ui/nav.service';
 
 /** The welcome screen, the root page at start-up for a signed-out customer. */
@@ -16,7 +16,7 @@ import { NavService } from '../../ui/nav.service';
 })
 export class StartPage implements ViewDidEnter {
   readonly #nav = inject(NavService);
-  readonly #storage = inject(KeyValueStorage);
+  readonly #storage = inject(StorageService);
 
   /** A customer who signed in meanwhile does not stay here. */
   ionViewDidEnter(): void {

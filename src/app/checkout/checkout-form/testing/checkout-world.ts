@@ -9,19 +9,19 @@ import type { Mock, MockInstance } from 'vitest';
 
 import { Cart, CartItem } from '../../../cart-store/cart-item';
 import { CartStore } from '../../../cart-store/cart-store.service';
-import { DatePicker } from '../../../platform/date-picker/date-picker';
-import { ReverseGeocoder } from '../../../platform/geocoder/geocoder';
-import { MapView } from '../../../platform/map/map';
-import { NetworkInfo } from '../../../platform/network/network';
+import { DatePickerService } from '../../../platform/date-picker/date-picker';
+import { GeocoderService } from '../../../platform/geocoder/geocoder';
+import { MapService } from '../../../platform/map/map';
+import { NetworkService } from '../../../platform/network/network';
 import { PositionService } from '../../../platform/position/position';
 import { provideTestSqlite } from '../../../platform/sqlite/testing/test-sqlite';
-import { KeyValueStorage } from '../../../platform/storage/storage';
+import { StorageService } from '../../../platform/storage/storage';
 import {
   FakeDatePicker,
   FakeGeocoder,
-  FakeKeyValueStorage,
-  FakeMapView,
-  FakeNetworkInfo,
+  FakeStorage,
+  FakeMap,
+  FakeNetwork,
   FakePosition,
 } from '../../../platform/testing/fakes';
 import { registerIcons } from '../../../ui/icons';
@@ -48,16 +48,16 @@ export interface Shown {
 /** Everything a checkout page talks to, as fakes that record what they were asked. */
 export interface CheckoutWorld {
   http: HttpTestingController;
-  storage: FakeKeyValueStorage;
+  storage: FakeStorage;
   nav: { setRoot: Mock; push: Mock; pop: Mock };
   alerts: Shown[];
   toasts: { message?: string; duration?: number; position?: string }[];
   loadings: { options: unknown; present: Mock; dismiss: Mock }[];
   datePicker: FakeDatePicker;
-  network: FakeNetworkInfo;
+  network: FakeNetwork;
   position: FakePosition;
   geocoder: FakeGeocoder;
-  maps: FakeMapView;
+  maps: FakeMap;
   log: MockInstance<typeof console.log>;
   /** The console lines written so far. */
   lines(): string[];
@@ -65,7 +65,7 @@ export interface CheckoutWorld {
 
 export function setUpCheckoutWorld(): CheckoutWorld {
   registerIcons();
-  const storage = new FakeKeyValueStorage().seed('userid', '1001');
+  const storage = new FakeStorage().seed('userid', '1001');
   const alerts: Shown[] = [];
   const toasts: CheckoutWorld['toasts'] = [];
   const loadings: CheckoutWorld['loadings'] = [];
@@ -83,13 +83,13 @@ export function setUpCheckoutWorld(): CheckoutWorld {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTestSqlite(),
-      { provide: KeyValueStorage, useValue: storage },
+      { provide: StorageService, useValue: storage },
       { provide: NavService, useValue: nav },
-      { provide: DatePicker, useClass: FakeDatePicker },
-      { provide: NetworkInfo, useClass: FakeNetworkInfo },
+      { provide: DatePickerService, useClass: FakeDatePicker },
+      { provide: NetworkService, useClass: FakeNetwork },
       { provide: PositionService, useClass: FakePosition },
-      { provide: ReverseGeocoder, useClass: FakeGeocoder },
-      { provide: MapView, useClass: FakeMapView },
+      { provide: GeocoderService, useClass: FakeGeocoder },
+      { provide: MapService, useClass: FakeMap },
       { provide: AlertController, useValue: overlay<Shown>((options) => alerts.push(options)) },
       { provide: ToastController, useValue: overlay<CheckoutWorld['toasts'][0]>((options) => toasts.push(options)) },
       {
@@ -111,11 +111,11 @@ export function setUpCheckoutWorld(): CheckoutWorld {
     alerts,
     toasts,
     loadings,
-    datePicker: TestBed.inject(DatePicker) as FakeDatePicker,
-    network: TestBed.inject(NetworkInfo) as FakeNetworkInfo,
+    datePicker: TestBed.inject(DatePickerService) as FakeDatePicker,
+    network: TestBed.inject(NetworkService) as FakeNetwork,
     position: TestBed.inject(PositionService) as FakePosition,
-    geocoder: TestBed.inject(ReverseGeocoder) as FakeGeocoder,
-    maps: TestBed.inject(MapView) as FakeMapView,
+    geocoder: TestBed.inject(GeocoderService) as FakeGeocoder,
+    maps: TestBed.inject(MapService) as FakeMap,
     log,
     lines: () => log.mock.calls.map(([line]) => String(line)),
   };

@@ -4,7 +4,7 @@ import { PendingCall } from '../platform/testing/fakes';
 import { ShopReads } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
 import { AccountWorld, SHOP, build, setUpAccountWorld } from '../testing/account-pages';
-import { GatedPage, VerifiedGate } from './verified-gate';
+import { GatedPage, VerifiedGate } from './verified-gate.service';
 
 /** A page that needs a signed-in customer, built the way such pages are. */
 @Component({ selector: 'test-gated', template: '<p>{{ orders().length }} orders</p>' })

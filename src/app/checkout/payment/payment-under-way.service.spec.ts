@@ -13,7 +13,7 @@ import {
   tearDownOrderWorld,
   wire,
 } from '../testing/order-world';
-import { PaymentUnderWay, PaymentUnderWayRecord } from './payment-under-way';
+import { PaymentUnderWay, PaymentUnderWayRecord } from './payment-under-way.service';
 
 const ORDER = '{"sOrderID":"K7M2QX","sRefNo":"20261224153005"}';
 

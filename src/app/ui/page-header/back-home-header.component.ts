@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
  * the title, and a home button at the end.
  */
 @Component({
-  selector: 'app-home-header',
+  selector: 'app-back-home-header',
   template: `
     <ion-header>
       <ion-toolbar>
@@ -32,7 +32,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
 })
-export class HomeHeaderComponent {
+export class BackHomeHeaderComponent {
   readonly title = input.required<string>();
   readonly home = output<void>();
 }

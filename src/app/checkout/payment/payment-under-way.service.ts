@@ -3,7 +3,7 @@ import { retry } from 'rxjs';
 
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { KeyValueStorage } from '../../platform/storage/storage';
+import { StorageService } from '../../platform/storage/storage';
 import { ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { errorText } from '../../ui/error-text';
@@ -33,7 +33,7 @@ const KEY = 'PaymentUnderWay';
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentUnderWay {
-  readonly #storage = inject(KeyValueStorage);
+  readonly #storage = inject(StorageService);
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
 

@@ -15,7 +15,7 @@
  */
 import { Injectable, inject } from '@angular/core';
 
-import { KeyValueStorage } from '../platform/storage/storage';
+import { StorageService } from '../platform/storage/storage';
 import { NavService } from './nav.service';
 
 /** The words the sign-in gate understands, each naming the page it opens after sign-in. */
@@ -27,7 +27,7 @@ export interface GatedPage {
 
 @Injectable({ providedIn: 'root' })
 export class VerifiedGate {
-  readonly #storage = inject(KeyValueStorage);
+  readonly #storage = inject(StorageService);
   readonly #nav = inject(NavService);
 
   check(page: GatedPage): void {

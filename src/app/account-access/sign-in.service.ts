@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 
-import { KeyValueStorage } from '../platform/storage/storage';
+import { StorageService } from '../platform/storage/storage';
 import { ShopWrites } from '../server/endpoints';
 import { EventBus } from '../ui/event-bus.service';
-import { FormSubmit } from '../ui/forms/form-submit';
+import { FormSubmit } from '../ui/forms/form-submit.service';
 import { AccountForm, emailRules } from '../ui/forms/forms';
 
 export type SignInField = 'sID' | 'sPassword';
@@ -26,7 +26,7 @@ export function signedInUserId(answer: string): string | null {
 @Injectable({ providedIn: 'root' })
 export class SignIn {
   readonly #submit = inject(FormSubmit);
-  readonly #storage = inject(KeyValueStorage);
+  readonly #storage = inject(StorageService);
   readonly #events = inject(EventBus);
 
   verify(form: AccountForm<SignInField>, gotoNext: () => void): void {
