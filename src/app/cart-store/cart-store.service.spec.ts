@@ -5,7 +5,7 @@ import { SqliteService } from '../platform/sqlite/sqlite';
 import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
 import { Cart, CartItem } from './cart-item';
 import { CartLog, CartStore } from './cart-store.service';
-import { CART_CLOCK } from './cart-time';
+import { APP_CLOCK } from '../ui/clock';
 
 type NewLine = Omit<CartItem, 'id' | 'date'>;
 
@@ -40,7 +40,7 @@ describe('CartStore', () => {
     bytes = new MemorySqliteBytes();
     now = T0;
     TestBed.configureTestingModule({
-      providers: [...provideTestSqlite(bytes), { provide: CART_CLOCK, useValue: () => now }],
+      providers: [...provideTestSqlite(bytes), { provide: APP_CLOCK, useValue: () => now }],
     });
     store = TestBed.inject(CartStore);
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,7 +2,8 @@ import { inject, Injectable, WritableSignal } from '@angular/core';
 
 import { SqlHandle, SqliteService, SqlResult, SqlValue } from '../platform/sqlite/sqlite';
 import { Cart, CART_FILES, CartItem } from './cart-item';
-import { CART_CLOCK, cartNow, expiryThreshold } from './cart-time';
+import { APP_CLOCK } from '../ui/clock';
+import { cartNow, expiryThreshold } from './cart-time';
 
 /**
  * Page-specific wordings of a routine's console lines; each replaces the store's own line.
@@ -55,7 +56,7 @@ const EXPIRE_LINES = 'DELETE FROM cart WHERE date < ?';
 @Injectable({ providedIn: 'root' })
 export class CartStore {
   readonly #sqlite = inject(SqliteService);
-  readonly #clock = inject(CART_CLOCK);
+  readonly #clock = inject(APP_CLOCK);
   /** Routines of one cart start in call order, whenever each open resolves. */
   readonly #turns: Record<Cart, Promise<void>> = { CakeCart: Promise.resolve(), MooncakeCart: Promise.resolve() };
 

@@ -1,14 +1,7 @@
-import { InjectionToken } from '@angular/core';
 import dayjs from 'dayjs';
 
 /** Local time as the cart's `date` column holds it; zero-padded, so text order is time order. */
 export const CART_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-
-/** The device clock, replaceable in tests. */
-export const CART_CLOCK = new InjectionToken<() => Date>('CART_CLOCK', {
-  providedIn: 'root',
-  factory: () => () => new Date(),
-});
 
 export function cartNow(now: Date = new Date()): string {
   return dayjs(now).format(CART_TIME_FORMAT);

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { Cart, CartItem } from '../cart-store/cart-item';
 import { CartStore } from '../cart-store/cart-store.service';
-import { CART_CLOCK } from '../cart-store/cart-time';
+import { APP_CLOCK } from '../ui/clock';
 import { BrowserOptions, BrowserService } from '../platform/browser/browser';
 import { ShopPages, ShopWritePath, ShopWrites } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
@@ -151,7 +151,7 @@ export abstract class OrderSubmission {
   readonly #browser = inject(BrowserService);
   readonly #nav = inject(NavService);
   readonly #random = inject(ORDER_RANDOM);
-  readonly #clock = inject(CART_CLOCK);
+  readonly #clock = inject(APP_CLOCK);
   readonly #overlays = inject(Overlays);
   readonly #payments = inject(PaymentUnderWay);
 

@@ -2,7 +2,7 @@ import type { ScreenName } from '../../ui/nav.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CART_CLOCK } from '../../cart-store/cart-time';
+import { APP_CLOCK } from '../../ui/clock';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import {
   AccountWorld,
@@ -25,7 +25,7 @@ describe('AuthPage', () => {
   beforeEach(() => {
     bytes = new MemorySqliteBytes();
     now = new Date(2026, 4, 1, 12, 0, 0);
-    world = setUpAccountWorld([provideTestSqlite(bytes), { provide: CART_CLOCK, useValue: () => now }]);
+    world = setUpAccountWorld([provideTestSqlite(bytes), { provide: APP_CLOCK, useValue: () => now }]);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AccountWorld, settle, setUpAccountWorld } from '../../testing/account-pages';
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CART_CLOCK } from '../../cart-store/cart-time';
+import { APP_CLOCK } from '../../ui/clock';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { MyaddressPage } from './myaddress.page';
 
@@ -16,7 +16,7 @@ describe('MyaddressPage', () => {
   beforeEach(() => {
     bytes = new MemorySqliteBytes();
     now = new Date(2026, 4, 1, 12, 0, 0);
-    world = setUpAccountWorld([provideTestSqlite(bytes), { provide: CART_CLOCK, useValue: () => now }]);
+    world = setUpAccountWorld([provideTestSqlite(bytes), { provide: APP_CLOCK, useValue: () => now }]);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

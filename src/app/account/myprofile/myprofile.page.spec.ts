@@ -14,7 +14,7 @@ import {
 } from '../../testing/account-pages';
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CART_CLOCK } from '../../cart-store/cart-time';
+import { APP_CLOCK } from '../../ui/clock';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { MyprofilePage, UserProfile } from './myprofile.page';
 
@@ -43,7 +43,7 @@ describe('MyprofilePage', () => {
 
   beforeEach(() => {
     const now = new Date(2026, 4, 1, 12, 0, 0);
-    world = setUpAccountWorld([provideTestSqlite(), { provide: CART_CLOCK, useValue: () => now }]);
+    world = setUpAccountWorld([provideTestSqlite(), { provide: APP_CLOCK, useValue: () => now }]);
     world.storage.seed('Verified', 'true').seed('userid', '1001');
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -7,7 +7,7 @@ import type { MockInstance } from 'vitest';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CART_CLOCK } from '../../cart-store/cart-time';
+import { APP_CLOCK } from '../../ui/clock';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { StorageService } from '../../platform/storage/storage';
 import { FakeStorage } from '../../platform/testing/fakes';
@@ -62,7 +62,7 @@ describe('CartPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTestSqlite(),
-        { provide: CART_CLOCK, useValue: () => now },
+        { provide: APP_CLOCK, useValue: () => now },
         { provide: StorageService, useValue: storage },
         { provide: NavService, useValue: nav },
         {

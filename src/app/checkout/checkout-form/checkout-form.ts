@@ -8,6 +8,7 @@ import { DatePickerService } from '../../platform/date-picker/date-picker';
 import { StorageService } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
+import { APP_CLOCK } from '../../ui/clock';
 import { NavParams, NavService, ScreenName } from '../../ui/nav.service';
 import { money } from '../money';
 import { CollectParams, DeliverParams } from '../params';
@@ -84,8 +85,8 @@ export interface CheckoutCart {
 /** Each checkout page provides its cart under this token. */
 export const CHECKOUT_CART = new InjectionToken<CheckoutCart>('CheckoutCart');
 
-function today(offset: number, unit: 'day' | 'month' = 'day'): string {
-  return dayjs().add(offset, unit).format(DAY_FORMAT);
+function dayFrom(now: Date, offset: number, unit: 'day' | 'month' = 'day'): string {
+  return dayjs(now).add(offset, unit).format(DAY_FORMAT);
 }
 
 /**
@@ -101,6 +102,7 @@ export abstract class CheckoutForm implements AfterViewInit {
   readonly #storage = inject(StorageService);
   readonly #datePicker = inject(DatePickerService);
   readonly #overlays = inject(Overlays);
+  readonly #clock = inject(APP_CLOCK);
   protected readonly nav = inject(NavService);
 
   /** "yes": delivery; "no": self-collect. */
@@ -122,9 +124,9 @@ export abstract class CheckoutForm implements AfterViewInit {
     oID: '',
     oTitle: '',
     oCity: '',
-    pickupDate: today(1),
+    pickupDate: dayFrom(this.#clock(), 1),
     pickupTime: '',
-    deliveryDate: today(2),
+    deliveryDate: dayFrom(this.#clock(), 2),
     deliveryTime: '',
     orderAddress: '',
     orderRemark: '',
@@ -320,7 +322,8 @@ export abstract class CheckoutForm implements AfterViewInit {
    * from the moment it opens. A cancel changes nothing; a pick arrives as "YYYY-MM-DD".
    */
   private pickDay(minDays: number, picked: (day: string) => void): void {
-    this.#datePicker.pickDate({ initial: new Date(), min: today(minDays), max: today(3, 'month') }).then(
+    const now = this.#clock();
+    this.#datePicker.pickDate({ initial: now, min: dayFrom(now, minDays), max: dayFrom(now, 3, 'month') }).then(
       (date) => {
         if (date) picked(dayjs(date).format(DAY_FORMAT));
       },

@@ -9,7 +9,7 @@ import type { Mock, MockInstance } from 'vitest';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CART_CLOCK } from '../../cart-store/cart-time';
+import { APP_CLOCK } from '../../ui/clock';
 import { BrowserService } from '../../platform/browser/browser';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { StorageService } from '../../platform/storage/storage';
@@ -87,7 +87,7 @@ export function setUpOrderWorld(): OrderWorld {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTestSqlite(world.bytes),
-      { provide: CART_CLOCK, useValue: () => world.clock.now },
+      { provide: APP_CLOCK, useValue: () => world.clock.now },
       { provide: ORDER_RANDOM, useValue: (bytes: Uint8Array) => bytes.map(() => world.draws.shift() ?? 0) },
       { provide: BrowserService, useValue: world.browser },
       { provide: StorageService, useValue: world.storage },
