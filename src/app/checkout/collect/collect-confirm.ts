@@ -1,4 +1,4 @@
-import { Directive, InjectionToken, OnInit, inject, input, signal } from '@angular/core';
+import { Directive, InjectionToken, OnInit, Provider, inject, input, signal } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 
@@ -21,8 +21,8 @@ export type CollectCart = Pick<ConfirmationSetup, 'cart' | 'resultPage' | 'annou
 export const COLLECT_CART = new InjectionToken<CollectCart>('CollectCart');
 
 /** The per-page services of a self-collect confirmation over the given cart. */
-export function collectProviders(cart: CollectCart) {
-  return [...CONFIRMATION_PROVIDERS, { provide: COLLECT_CART, useValue: cart }];
+export function collectProviders(twin: CollectCart): Provider[] {
+  return [...CONFIRMATION_PROVIDERS, { provide: COLLECT_CART, useValue: twin }];
 }
 
 /** What the twins' shared template (collect.page.html) uses. */
