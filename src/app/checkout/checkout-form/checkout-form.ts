@@ -49,6 +49,26 @@ export interface CheckoutData {
   deliveryDistance: number | '';
 }
 
+/** A delivery point chosen on the map, decimal degrees. */
+export interface ChosenPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The address of a chosen point; a failed lookup reports `mapStreet` only. */
+export type PointAddress = Pick<
+  CheckoutData,
+  'mapStreet' | 'mapArea' | 'mapCity' | 'mapState' | 'mapCountry' | 'mapAddress'
+>;
+
+/** The radius test of one chosen point. */
+export interface RadiusVerdict extends ChosenPoint {
+  /** Km from the shop's delivery point. */
+  deliveryDistance: number;
+  /** Not farther than the delivery radius. */
+  inside: boolean;
+}
+
 const DAY_FORMAT = 'YYYY-MM-DD';
 
 /** Self-collect: eleven one-hour slots, text and value alike. */
@@ -159,7 +179,6 @@ export abstract class CheckoutForm implements AfterViewInit {
             myLon: Number(first.deliveryLon),
             deliveryRadius: Number(first.deliveryRadius),
           });
-          this.settingsArrived();
         }
       },
       // Without settings there is no delivery point; nothing to tell the customer.
@@ -267,9 +286,6 @@ export abstract class CheckoutForm implements AfterViewInit {
   protected deliveryPointAccepted(): boolean {
     return true;
   }
-
-  /** The settings' first record has arrived and is in `data`. */
-  protected settingsArrived(): void {}
 
   /** Pushes the confirmation, once, however often PROCEED is tapped while it slides in. */
   protected pushConfirmation(page: ScreenName, params: NavParams): void {
