@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -6,9 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 import { CheckoutScreenComponent } from '../checkout-form/checkout-screen.component';
-import { CHECKOUT_CART, CheckoutCart, CheckoutForm, ChosenPoint, RadiusVerdict } from '../checkout-form/checkout-form';
+import { CHECKOUT_CART, CheckoutCart } from '../checkout-form/checkout-form';
+import { CheckoutFormService } from '../checkout-form/checkout-form.service';
 import { CollectFormComponent } from '../checkout-form/collect-form.component';
 import { DeliveryFieldsComponent } from '../checkout-form/delivery-fields.component';
 import { DeliveryMapComponent } from './delivery-map.component';
@@ -20,6 +22,9 @@ const CAKE_CHECKOUT: CheckoutCart = {
   // The store's own lines for the total.
   totalLog: {},
   pickedLine: '[INFO] Showing date picker',
+  collectPage: 'CollectPage',
+  deliverPage: 'DeliverPage',
+  deliveryPoint: true,
 };
 
 /**
@@ -32,7 +37,7 @@ const CAKE_CHECKOUT: CheckoutCart = {
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: CHECKOUT_CART, useValue: CAKE_CHECKOUT }],
+  providers: [CheckoutFormService, { provide: CHECKOUT_CART, useValue: CAKE_CHECKOUT }],
   imports: [
     IonIcon,
     IonCard,
@@ -47,17 +52,16 @@ const CAKE_CHECKOUT: CheckoutCart = {
     DeliveryMapComponent,
   ],
 })
-export class CheckoutPage extends CheckoutForm {
+export class CheckoutPage implements AfterViewInit {
+  protected readonly form = inject(CheckoutFormService);
   private readonly deliveryMap = viewChild(DeliveryMapComponent);
 
-  /** True while the chosen point lies within the delivery radius; set by the radius test only. */
-  protected readonly submitAttempt = signal(false);
-  /** The point of the last radius test: PROCEED only for the point on screen, once tested. */
-  readonly #tested = signal<{ latitude: number | string; longitude: number | string } | null>(null);
+  /** "yes": delivery; "no": self-collect. */
+  readonly delivery = input<string>();
 
   /** The address parts that are known, then a final ".". */
   protected readonly location = computed(() => {
-    const { mapStreet, mapArea, mapCity, mapState, mapCountry } = this.data();
+    const { mapStreet, mapArea, mapCity, mapState, mapCountry } = this.form.data();
     const parts = [mapStreet, mapArea, mapCity, mapState].filter((part) => part !== '');
     return parts.map((part) => part + ', ').join('') + mapCountry + '.';
   });
@@ -66,14 +70,15 @@ export class CheckoutPage extends CheckoutForm {
   protected readonly radiusNote = computed(
     () =>
       'We cover a delivery area of not more than ' +
-      this.configs()
+      this.form
+        .configs()
         .map((config) => config.deliveryRadius)
         .join('') +
       'KM from our Corlen Plaza branch.',
   );
 
-  override ngAfterViewInit(): void {
-    super.ngAfterViewInit();
+  ngAfterViewInit(): void {
+    this.form.viewLoaded(this.delivery());
     if (this.delivery() === 'yes') this.getPosition();
   }
 
@@ -82,42 +87,11 @@ export class CheckoutPage extends CheckoutForm {
     this.deliveryMap()?.getPosition();
   }
 
-  /** The device's position, then each drag end: PROCEED is off until the new point is tested. */
-  protected choosePoint(point: ChosenPoint): void {
-    this.patch(point);
-    this.checkDeliveryProceed();
+  gotoCollectConfirm(): void {
+    this.form.gotoCollectConfirm();
   }
 
-  protected radiusTested({ latitude, longitude, deliveryDistance, inside }: RadiusVerdict): void {
-    this.patch({ deliveryDistance });
-    this.#tested.set({ latitude, longitude });
-    this.submitAttempt.set(inside);
-    this.checkDeliveryProceed();
-  }
-
-  override gotoCollectConfirm(): void {
-    this.pushConfirmation('CollectPage', { ...this.collectParams() });
-  }
-
-  override gotoDeliveryConfirm(): void {
-    if (!this.addressGiven()) return;
-    const { latitude, longitude, mapAddress, deliveryDistance } = this.data();
-    this.pushConfirmation('DeliverPage', {
-      ...this.deliverParams(),
-      orderLat: latitude,
-      orderLon: longitude,
-      mapAddress,
-      deliveryDistance,
-    });
-  }
-
-  /**
-   * A point outside the radius never enables PROCEED, nor keeps it enabled; nor does a point
-   * whose radius test has not run, so the point, its address and its distance go on together.
-   */
-  protected override deliveryPointAccepted(): boolean {
-    const tested = this.#tested();
-    const { latitude, longitude } = this.data();
-    return this.submitAttempt() && tested?.latitude === latitude && tested.longitude === longitude;
+  gotoDeliveryConfirm(): void {
+    this.form.gotoDeliveryConfirm();
   }
 }
