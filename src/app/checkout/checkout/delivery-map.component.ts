@@ -76,7 +76,7 @@ export class DeliveryMapComponent {
   readonly addressChange = output<PointAddress | Pick<PointAddress, 'mapStreet'>>();
   readonly radiusTested = output<RadiusVerdict>();
 
-  map: NativeMap | undefined;
+  #map: NativeMap | undefined;
   #point: ChosenPoint | undefined;
   #gone = false;
   /** Work that needs the delivery point and radius, held until the settings are in. */
@@ -89,7 +89,7 @@ export class DeliveryMapComponent {
     });
     inject(DestroyRef).onDestroy(() => {
       this.#gone = true;
-      this.map?.remove();
+      this.#map?.remove();
     });
   }
 
@@ -112,7 +112,7 @@ export class DeliveryMapComponent {
       controls: { compass: true, myLocation: true, myLocationButton: true, indoorPicker: true, zoom: true },
       camera: { target: { lat: latitude, lng: longitude }, zoom: 17 },
     });
-    this.map = map;
+    this.#map = map;
     map.onReadyOnce(() => this.#mapReady(map));
   }
 
