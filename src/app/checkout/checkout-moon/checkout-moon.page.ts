@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -6,7 +6,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { CheckoutScreenComponent } from '../checkout-form/checkout-screen.component';
-import { CHECKOUT_CART, CheckoutCart, CheckoutForm } from '../checkout-form/checkout-form';
+import { CHECKOUT_CART, CheckoutCart } from '../checkout-form/checkout-form';
+import { CheckoutFormService } from '../checkout-form/checkout-form.service';
 import { CollectFormComponent } from '../checkout-form/collect-form.component';
 import { DeliveryFieldsComponent } from '../checkout-form/delivery-fields.component';
 
@@ -20,6 +21,9 @@ const MOONCAKE_CHECKOUT: CheckoutCart = {
   },
   totalLog: { selected: '' },
   pickedLine: '',
+  collectPage: 'CollectMoonPage',
+  deliverPage: 'DeliverMoonPage',
+  deliveryPoint: false,
 };
 
 /**
@@ -31,7 +35,7 @@ const MOONCAKE_CHECKOUT: CheckoutCart = {
   templateUrl: './checkout-moon.page.html',
   styleUrl: './checkout-moon.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: CHECKOUT_CART, useValue: MOONCAKE_CHECKOUT }],
+  providers: [CheckoutFormService, { provide: CHECKOUT_CART, useValue: MOONCAKE_CHECKOUT }],
   imports: [
     IonList,
     IonListHeader,
@@ -43,14 +47,21 @@ const MOONCAKE_CHECKOUT: CheckoutCart = {
     CheckoutScreenComponent,
   ],
 })
-export class CheckoutMoonPage extends CheckoutForm {
-  override gotoCollectConfirm(): void {
-    this.pushConfirmation('CollectMoonPage', { ...this.collectParams() });
+export class CheckoutMoonPage implements AfterViewInit {
+  protected readonly form = inject(CheckoutFormService);
+
+  /** "yes": delivery; "no": self-collect. */
+  readonly delivery = input<string>();
+
+  ngAfterViewInit(): void {
+    this.form.viewLoaded(this.delivery());
   }
 
-  override gotoDeliveryConfirm(): void {
-    if (this.addressGiven()) {
-      this.pushConfirmation('DeliverMoonPage', { ...this.deliverParams() });
-    }
+  gotoCollectConfirm(): void {
+    this.form.gotoCollectConfirm();
+  }
+
+  gotoDeliveryConfirm(): void {
+    this.form.gotoDeliveryConfirm();
   }
 }

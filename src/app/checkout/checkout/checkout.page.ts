@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -6,18 +6,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
-import { GeocoderService } from '../../platform/geocoder/geocoder';
-import { MapService, NativeMap } from '../../platform/map/map';
-import { NetworkService } from '../../platform/network/network';
-import { PositionService } from '../../platform/position/position';
+import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 import { CheckoutScreenComponent } from '../checkout-form/checkout-screen.component';
-import { CHECKOUT_CART, CheckoutCart, CheckoutForm } from '../checkout-form/checkout-form';
+import { CHECKOUT_CART, CheckoutCart } from '../checkout-form/checkout-form';
+import { CheckoutFormService } from '../checkout-form/checkout-form.service';
 import { CollectFormComponent } from '../checkout-form/collect-form.component';
 import { DeliveryFieldsComponent } from '../checkout-form/delivery-fields.component';
-import { distanceKm } from '../distance';
-import { Overlays } from '../../ui/overlays.service';
+import { DeliveryMapComponent } from './delivery-map.component';
 
 const CAKE_CHECKOUT: CheckoutCart = {
   cart: 'CakeCart',
@@ -26,12 +22,10 @@ const CAKE_CHECKOUT: CheckoutCart = {
   // The store's own lines for the total.
   totalLog: {},
   pickedLine: '[INFO] Showing date picker',
+  collectPage: 'CollectPage',
+  deliverPage: 'DeliverPage',
+  deliveryPoint: true,
 };
-
-const NO_LOCATION = 'Unable to detect your location. Please try again.';
-
-/** Map, marker and circle failures are not the customer's concern. */
-const ignore = (): void => undefined;
 
 /**
  * Checkout of the cakes cart. For delivery the customer moves a map under a fixed pin; the
@@ -43,7 +37,7 @@ const ignore = (): void => undefined;
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: CHECKOUT_CART, useValue: CAKE_CHECKOUT }],
+  providers: [CheckoutFormService, { provide: CHECKOUT_CART, useValue: CAKE_CHECKOUT }],
   imports: [
     IonIcon,
     IonCard,
@@ -55,27 +49,19 @@ const ignore = (): void => undefined;
     CollectFormComponent,
     DeliveryFieldsComponent,
     CheckoutScreenComponent,
+    DeliveryMapComponent,
   ],
 })
-export class CheckoutPage extends CheckoutForm {
-  readonly #network = inject(NetworkService);
-  readonly #position = inject(PositionService);
-  readonly #geocoder = inject(GeocoderService);
-  readonly #maps = inject(MapService);
-  readonly #overlays = inject(Overlays);
+export class CheckoutPage implements AfterViewInit {
+  protected readonly form = inject(CheckoutFormService);
+  private readonly deliveryMap = viewChild(DeliveryMapComponent);
 
-  /** True while the chosen point lies within the delivery radius; set by the radius test only. */
-  protected readonly submitAttempt = signal(false);
-  /** The point of the last radius test: PROCEED only for the point on screen, once tested. */
-  readonly #tested = signal<{ latitude: number | string; longitude: number | string } | null>(null);
-  protected map: NativeMap | undefined;
-  #gone = false;
-  /** Work that needs the delivery point and radius of the settings; null once they are in. */
-  #afterSettings: (() => void)[] | null = [];
+  /** "yes": delivery; "no": self-collect. */
+  readonly delivery = input<string>();
 
   /** The address parts that are known, then a final ".". */
   protected readonly location = computed(() => {
-    const { mapStreet, mapArea, mapCity, mapState, mapCountry } = this.data();
+    const { mapStreet, mapArea, mapCity, mapState, mapCountry } = this.form.data();
     const parts = [mapStreet, mapArea, mapCity, mapState].filter((part) => part !== '');
     return parts.map((part) => part + ', ').join('') + mapCountry + '.';
   });
@@ -84,170 +70,28 @@ export class CheckoutPage extends CheckoutForm {
   protected readonly radiusNote = computed(
     () =>
       'We cover a delivery area of not more than ' +
-      this.configs()
+      this.form
+        .configs()
         .map((config) => config.deliveryRadius)
         .join('') +
       'KM from our Corlen Plaza branch.',
   );
 
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => {
-      this.#gone = true;
-      this.map?.remove();
-    });
-  }
-
-  override ngAfterViewInit(): void {
-    super.ngAfterViewInit();
+  ngAfterViewInit(): void {
+    this.form.viewLoaded(this.delivery());
     if (this.delivery() === 'yes') this.getPosition();
   }
 
   /** Delivery mode starts from the device's position; without one it goes back to the cart. */
   getPosition(): void {
-    if (this.#network.currentType() === 'none') {
-      this.leave('No network!');
-      return;
-    }
-    this.#position.getCurrentPosition().then(
-      ({ latitude, longitude }) => {
-        if (this.#gone) return;
-        this.patch({ latitude, longitude });
-        this.getAddress2();
-        this.initMap(latitude, longitude);
-      },
-      () => {
-        if (!this.#gone) this.leave('Error getting location!');
-      },
-    );
+    this.deliveryMap()?.getPosition();
   }
 
-  initMap(latitude: number, longitude: number): void {
-    const map = this.#maps.create('map_canvas', {
-      controls: { compass: true, myLocation: true, myLocationButton: true, indoorPicker: true, zoom: true },
-      camera: { target: { lat: latitude, lng: longitude }, zoom: 17 },
-    });
-    this.map = map;
-    map.onReadyOnce(() => {
-      map.onDragEnd(() => {
-        const { lat, lng } = map.getCameraTarget();
-        this.patch({ latitude: lat, longitude: lng });
-        // Off until the new point's own address and radius test are in.
-        this.checkDeliveryProceed();
-        this.getAddress2();
-      });
-      this.#whenSettings(() => {
-        const { myLat, myLon, deliveryRadius } = this.data();
-        map
-          .addMarker({
-            title: 'Perravin Corlen',
-            snippet: 'Delivery Point',
-            colour: 'red',
-            position: { lat: Number(myLat), lng: Number(myLon) },
-            animation: 'drop',
-            draggable: false,
-          })
-          .then((marker) => {
-            marker.showInfoWindow();
-            map
-              .addCircle({
-                center: marker.getPosition(),
-                radiusMetres: 1000 * Number(deliveryRadius),
-                fillColour: 'rgba(255, 255, 255, 0.3)',
-                strokeColour: 'rgba(207, 0, 42, 0.3)',
-                strokeWidth: 1,
-              })
-              .catch(ignore);
-            marker.onClick(() => {
-              map.setCameraZoom(12);
-              map.setCameraTarget(marker.getPosition());
-            });
-          }, ignore);
-      });
-    });
+  gotoCollectConfirm(): void {
+    this.form.gotoCollectConfirm();
   }
 
-  /**
-   * Turns the chosen point into an address. A result for a point that has since been left
-   * is dropped, so the address, the point and the distance handed on always belong together.
-   */
-  getAddress2(): void {
-    const { latitude, longitude } = this.data();
-    const stillChosen = (): boolean =>
-      !this.#gone && this.data().latitude === latitude && this.data().longitude === longitude;
-    this.#geocoder.reverseGeocode(Number(latitude), Number(longitude)).then(
-      ([first]) => {
-        if (!stillChosen()) return;
-        if (!first) {
-          this.patch({ mapStreet: 'Error getting address' });
-          return;
-        }
-        const mapArea = first.thoroughfare ?? '';
-        const mapCity = first.locality ?? '';
-        const mapState = first.administrativeArea ?? '';
-        const mapCountry = first.countryName ?? '';
-        const mapAddress = [mapArea, mapCity, mapState, mapCountry].join(', ');
-        this.patch({ mapStreet: first.subThoroughfare ?? '', mapArea, mapCity, mapState, mapCountry, mapAddress });
-        this.#overlays.topToast('Address: ' + mapAddress);
-        this.#whenSettings(() => {
-          if (!stillChosen()) return;
-          const data = this.data();
-          this.checkRadius(data.myLat, data.myLon, data.latitude, data.longitude);
-        });
-      },
-      () => {
-        if (stillChosen()) this.patch({ mapStreet: 'Error getting address' });
-      },
-    );
-  }
-
-  checkRadius(lat1: number | string, lon1: number | string, lat2: number | string, lon2: number | string): void {
-    const distance = distanceKm(lat1, lon1, lat2, lon2);
-    this.patch({ deliveryDistance: distance });
-    this.#tested.set({ latitude: lat2, longitude: lon2 });
-    this.submitAttempt.set(distance <= Number(this.data().deliveryRadius));
-    this.checkDeliveryProceed();
-  }
-
-  override gotoCollectConfirm(): void {
-    this.pushConfirmation('CollectPage', { ...this.collectParams() });
-  }
-
-  override gotoDeliveryConfirm(): void {
-    if (!this.addressGiven()) return;
-    const { latitude, longitude, mapAddress, deliveryDistance } = this.data();
-    this.pushConfirmation('DeliverPage', {
-      ...this.deliverParams(),
-      orderLat: latitude,
-      orderLon: longitude,
-      mapAddress,
-      deliveryDistance,
-    });
-  }
-
-  /**
-   * A point outside the radius never enables PROCEED, nor keeps it enabled; nor does a point
-   * whose radius test has not run, so the point, its address and its distance go on together.
-   */
-  protected override deliveryPointAccepted(): boolean {
-    const tested = this.#tested();
-    const { latitude, longitude } = this.data();
-    return this.submitAttempt() && tested?.latitude === latitude && tested.longitude === longitude;
-  }
-
-  protected override settingsArrived(): void {
-    const waiting = this.#afterSettings ?? [];
-    this.#afterSettings = null;
-    waiting.forEach((run) => run());
-  }
-
-  #whenSettings(run: () => void): void {
-    if (this.#afterSettings) this.#afterSettings.push(run);
-    else run();
-  }
-
-  private leave(title: string): void {
-    this.showAlert(title, NO_LOCATION);
-    void this.nav.setRoot('CartPage');
+  gotoDeliveryConfirm(): void {
+    this.form.gotoDeliveryConfirm();
   }
 }
