@@ -13,7 +13,7 @@ import { Overlays } from '../../ui/overlays.service';
 import { money } from '../money';
 import { CollectParams, DeliverParams } from '../params';
 import {
-  Branch,
+  BranchChoice,
   CHECKOUT_CART,
   CheckoutData,
   ChosenPoint,
@@ -55,7 +55,7 @@ export class CheckoutFormService {
   #pushing = false;
   readonly configs = signal<DeliverySettings[]>([]);
   /** Unset until the branch list arrives. */
-  readonly points = signal<Branch[] | undefined>(undefined);
+  readonly points = signal<BranchChoice[] | undefined>(undefined);
   /** True while the chosen point lies within the delivery radius; set by the radius test only. */
   readonly submitAttempt = signal(false);
   /** The point of the last radius test: PROCEED only for the point on screen, once tested. */
@@ -115,7 +115,7 @@ export class CheckoutFormService {
       this.#userRead.set(true);
     });
     if (delivery === 'no') {
-      this.#shop.read<Branch>(ShopReads.branch).subscribe({
+      this.#shop.read<BranchChoice>(ShopReads.branch).subscribe({
         next: (points) => this.points.set(points),
         // Without branches the form stays hidden and PROCEED off.
         error: () => undefined,

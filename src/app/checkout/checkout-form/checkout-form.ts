@@ -2,11 +2,11 @@ import { InjectionToken } from '@angular/core';
 
 import { Cart } from '../../cart-store/cart-item';
 import { CartLog } from '../../cart-store/cart-store.service';
-import type { Branch as BranchRecord, GeneralSettings } from '../../server/records';
+import type { Branch, GeneralSettings } from '../../server/records';
 import { ScreenName } from '../../ui/nav.service';
 
 /** The fields of a branch record that the checkout shows. */
-export type Branch = Pick<BranchRecord, 'id' | 'title' | 'city'>;
+export type BranchChoice = Pick<Branch, 'id' | 'title' | 'city'>;
 
 /** The fields of the settings record that the checkout reads. */
 export type DeliverySettings = Pick<GeneralSettings, 'deliveryLat' | 'deliveryLon' | 'deliveryRadius'>;

@@ -10,7 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { DateFormatPipe } from '../../ui/pipes/pipes';
-import { Branch, COLLECT_SLOTS } from './checkout-form';
+import { BranchChoice, COLLECT_SLOTS } from './checkout-form';
 
 /** Branch, pick-up date, slot and remark of a self-collect order; the page keeps the values. */
 @Component({
@@ -32,11 +32,11 @@ import { Branch, COLLECT_SLOTS } from './checkout-form';
   ],
 })
 export class CollectFormComponent {
-  readonly points = input.required<readonly Branch[]>();
+  readonly points = input.required<readonly BranchChoice[]>();
   /** "YYYY-MM-DD". */
   readonly pickupDate = input.required<string>();
   readonly remark = input.required<string>();
-  readonly outlet = output<Branch>();
+  readonly outlet = output<BranchChoice>();
   readonly pickDate = output<void>();
   readonly slot = output<string>();
   readonly remarkChange = output<string>();
