@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { AccountForm } from '../../ui/forms/forms';
@@ -18,6 +16,7 @@ import { ShopPages, ShopReads, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { PullRefreshComponent } from '../../ui/pull-refresh/pull-refresh.component';
 import { AFTER_REPLY_MS } from '../../ui/overlays.service';
 import { errorText } from '../../ui/error-text';
 import type { UserProfile } from '../../server/records';
@@ -56,8 +55,7 @@ export function profileValues(user: UserProfile): Record<ProfileField, string> {
     ReactiveFormsModule,
     PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonList,
     IonItem,
     IonInput,
