@@ -19,6 +19,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 import { CartStore } from '../../cart-store/cart-store.service';
+import { pageBasket } from '../../cart-store/page-basket';
 import { NetworkService } from '../../platform/network/network';
 import { ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
@@ -70,6 +71,7 @@ export function mooncakeRead(season: unknown): typeof ShopReads.mooncake | typeo
 export class HomePage {
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
+  readonly #basket = pageBasket({ log: PAGE_CART_LOG });
   readonly #network = inject(NetworkService);
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);
@@ -84,11 +86,9 @@ export class HomePage {
   protected readonly specials = signal<Product[] | undefined>(undefined);
   protected readonly configs = signal<GeneralSettings[]>([]);
   protected readonly mooncakes = signal<Mooncake[] | undefined>(undefined);
-  /** The cake-cart lines read for the count; never shown here. */
-  protected readonly items = signal<CartItem[]>([]);
   protected readonly data = {
     mooncake: signal<unknown>(''),
-    totalcount: signal(0),
+    totalcount: this.#basket.counts.totalcount,
   };
 
   /**
@@ -178,22 +178,11 @@ export class HomePage {
 
   checkMyDB(): void {
     console.log('[INFO] Checking database...');
-    this.#carts.cartCountCheck(
-      'CakeCart',
-      (items) => {
-        this.items.set(items);
-        this.data.totalcount.update((n) => n + items.length);
-      },
-      PAGE_CART_LOG,
-    );
+    this.#basket.checkMyDB();
   }
 
   checkMoonDB(): void {
-    this.#carts.cartCountCheck(
-      'MooncakeCart',
-      (lines) => this.data.totalcount.update((n) => n + lines.length),
-      PAGE_CART_LOG,
-    );
+    this.#basket.checkMyMoonDB();
   }
 
   protected doRefresh(refresher: HTMLIonRefresherElement): void {
@@ -229,7 +218,7 @@ export class HomePage {
   }
 
   protected gotoCart(): void {
-    void this.#nav.setRoot('CartPage');
+    this.#basket.gotoCart();
   }
 
   protected asNumber(value: string | number): number {
