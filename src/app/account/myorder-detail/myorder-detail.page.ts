@@ -18,6 +18,7 @@ import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { pageBasket } from '../../cart-store/page-basket';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
+import { InfoRowComponent } from '../../ui/info-row/info-row.component';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { joinText } from '../../ui/pipes/join-text';
@@ -65,6 +66,7 @@ export function orderTotal(payment: OrderPayment): number {
     ThumbUrlPipe,
     SecondNamePipe,
     PageHeaderComponent,
+    InfoRowComponent,
     IonContent,
     IonGrid,
     IonRow,
