@@ -12,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { pageBasket } from '../../cart-store/page-basket';
@@ -21,12 +20,11 @@ import { ShopServer } from '../../server/shop-server.service';
 import { InfoRowComponent } from '../../ui/info-row/info-row.component';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { ProductLineComponent } from '../../ui/product-line/product-line.component';
 import { joinText } from '../../ui/pipes/join-text';
 import { Branch } from '../../server/records';
 import { OrderStatus, isPaid } from '../myorder/order-status';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
-import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
-import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 import type { OrderLine, OrderDelivery, OrderPayment } from '../../server/records';
 
 /** Numbers from the shop server may come as numbers or as numeric text. */
@@ -63,10 +61,9 @@ export function orderTotal(payment: OrderPayment): number {
   host: { 'data-page': 'myorder-detail' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ThumbUrlPipe,
-    SecondNamePipe,
     PageHeaderComponent,
     InfoRowComponent,
+    ProductLineComponent,
     IonContent,
     IonGrid,
     IonRow,
@@ -77,7 +74,6 @@ export function orderTotal(payment: OrderPayment): number {
     IonList,
     IonListHeader,
     IonItem,
-    IonThumbnail,
     IonLabel,
     IonNote,
     CurrencyPipe,
