@@ -1,12 +1,10 @@
+import type { GeneralSettings } from '../server/records';
+
 /** The settings fields of the delivery tiers; the shop server sends each as a number or as numeric text. */
-export interface DeliveryTiers {
-  deliveryFee1: number | string;
-  deliveryFee2: number | string;
-  deliveryFee3: number | string;
-  deliveryDistance1: number | string;
-  deliveryDistance2: number | string;
-  deliveryDistance3: number | string;
-}
+export type DeliveryTiers = Pick<
+  GeneralSettings,
+  'deliveryFee1' | 'deliveryFee2' | 'deliveryFee3' | 'deliveryDistance1' | 'deliveryDistance2' | 'deliveryDistance3'
+>;
 
 /** Boxes of mooncakes are delivered at RM 5 each, whatever they cost. */
 export const MOONCAKE_FEE_PER_BOX = 5;

@@ -1,7 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { Cart } from '../cart-store/cart-item';
 import { CartStore } from '../cart-store/cart-store.service';
 import { ShopWrites } from '../server/endpoints';
 import {
@@ -33,19 +32,22 @@ import {
 } from './testing/order-world';
 
 /** A confirmation page reduced to what the routine needs of it. */
-@Component({ selector: 'test-order', template: '' })
-class OrderPage extends OrderSubmission {
-  protected override readonly cart: Cart = 'CakeCart';
-  protected override readonly resultPage = 'PaymentPage';
-  override readonly data = orderData();
-
-  override deliveryDB(): Promise<void> {
-    return this.postRecord(
-      ShopWrites.collectdb,
-      { sOrderID: this.data.trackID(), sUserID: this.data.userID() },
-      '[INFO] Collect DB: ',
-    );
-  }
+@Component({ selector: 'test-order', template: '', providers: [OrderSubmission] })
+class OrderPage {
+  readonly data = orderData();
+  readonly #order = inject(OrderSubmission).configure({
+    cart: 'CakeCart',
+    resultPage: 'PaymentPage',
+    data: this.data,
+    handOver: () => ({
+      path: ShopWrites.collectdb,
+      body: { sOrderID: this.data.trackID(), sUserID: this.data.userID() },
+      failed: '[INFO] Collect DB: ',
+    }),
+  });
+  readonly gotoPayment = () => this.#order.gotoPayment();
+  readonly genCode = () => this.#order.genCode();
+  readonly genRefNo = () => this.#order.genRefNo();
 }
 
 const T1 = new Date(2026, 11, 24, 10, 0, 0);

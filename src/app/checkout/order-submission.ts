@@ -1,4 +1,4 @@
-import { Directive, InjectionToken, WritableSignal, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, WritableSignal, inject, signal } from '@angular/core';
 import dayjs from 'dayjs';
 
 import { Cart, CartItem } from '../cart-store/cart-item';
@@ -135,6 +135,24 @@ export function orderData(): OrderData {
 /** What the customer is told when the order could not be written whole. */
 export const ORDER_FAILED = 'An error had occured. Please try again.';
 
+/** The hand-over record a page posts last: where it goes, its body, and the log line of a failed post. */
+export interface HandOver {
+  path: typeof ShopWrites.collectdb | typeof ShopWrites.deliverydb;
+  body: Readonly<Record<string, unknown>>;
+  failed: string;
+}
+
+/** What a confirmation page gives its order routine. */
+export interface OrderPage {
+  /** The cart whose lines are ordered. */
+  cart: Cart;
+  /** Set as root when the payment browser closes. */
+  resultPage: ScreenName;
+  data: OrderData;
+  /** The page's hand-over record, built from its values at the time of the post. */
+  handOver(): HandOver;
+}
+
 /**
  * "MAKE PAYMENT" of the four confirmation pages, under "Please wait...": the order head,
  * then the lines newest first and the page's hand-over record, each posted once the one
@@ -142,10 +160,10 @@ export const ORDER_FAILED = 'An error had occured. Please try again.';
  * open in the in-app browser; its closing sets the page's result page as root. Should any
  * post fail, the customer is told, nothing is paid, and the next tap starts a new order.
  *
- * The page gives its cart, its result page and its hand-over record (`deliveryDB`).
+ * Each page provides its own and configures it with what it gives the routine (`OrderPage`).
  */
-@Directive()
-export abstract class OrderSubmission {
+@Injectable()
+export class OrderSubmission {
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
   readonly #browser = inject(BrowserService);
@@ -155,15 +173,25 @@ export abstract class OrderSubmission {
   readonly #overlays = inject(Overlays);
   readonly #payments = inject(PaymentUnderWay);
 
-  protected abstract readonly cart: Cart;
-  protected abstract readonly resultPage: ScreenName;
-  protected abstract readonly data: OrderData;
-  protected readonly options = BROWSER_OPTIONS;
+  readonly options = BROWSER_OPTIONS;
+  #page?: OrderPage;
   /** From the tap until the browser closes or the order fails; the chain reads the tap's values from the page. */
   #paying = false;
 
-  /** Posts the page's hand-over record, last in the chain. */
-  abstract deliveryDB(): Promise<void>;
+  /** Called once, as the page is built. */
+  configure(page: OrderPage): this {
+    this.#page = page;
+    return this;
+  }
+
+  get #order(): OrderPage {
+    if (!this.#page) throw new Error('OrderSubmission is used before its page configured it');
+    return this.#page;
+  }
+
+  get #data(): OrderData {
+    return this.#order.data;
+  }
 
   gotoPayment(): void {
     // A second tap before the browser covers the page would start a second order and give
@@ -172,17 +200,17 @@ export abstract class OrderSubmission {
     this.#paying = true;
     this.genCode();
     this.genRefNo();
-    if (this.data.shipping() === '') this.data.shipping.set('0');
-    const amount = this.data.amount();
+    if (this.#data.shipping() === '') this.#data.shipping.set('0');
+    const amount = this.#data.amount();
     const form: PaymentForm = {
-      sOrderID: this.data.trackID(),
-      sUserID: this.data.userID(),
+      sOrderID: this.#data.trackID(),
+      sUserID: this.#data.userID(),
       sAmount: amount === '' ? '' : money(amount),
-      sShipping: this.data.shipping(),
-      sRefNo: this.data.refno(),
+      sShipping: this.#data.shipping(),
+      sRefNo: this.#data.refno(),
     };
     const payment: PaymentUnderWayRecord = {
-      cart: this.cart,
+      cart: this.#order.cart,
       sOrderID: form.sOrderID,
       sRefNo: form.sRefNo,
       sAmount: form.sAmount,
@@ -205,13 +233,13 @@ export abstract class OrderSubmission {
   }
 
   genCode(): string {
-    this.data.trackID.set(orderCode(this.#random));
-    return this.data.trackID();
+    this.#data.trackID.set(orderCode(this.#random));
+    return this.#data.trackID();
   }
 
   genRefNo(): string {
-    this.data.refno.set(dayjs(this.#clock()).format('YYYYMMDDHHmmss'));
-    return this.data.refno();
+    this.#data.refno.set(dayjs(this.#clock()).format('YYYYMMDDHHmmss'));
+    return this.#data.refno();
   }
 
   /** The head of the order; once the shop has accepted it, its lines and record. */
@@ -225,7 +253,7 @@ export abstract class OrderSubmission {
     };
     // The lines are taken at the tap: what the customer confirmed is what is ordered.
     const lines = new Promise<CartItem[]>((resolve, reject) =>
-      this.#carts.listCartItems(this.cart, resolve, undefined, () => reject(new Error('cart not read'))),
+      this.#carts.listCartItems(this.#order.cart, resolve, undefined, () => reject(new Error('cart not read'))),
     );
     // Awaited only once the head is accepted.
     lines.catch(() => undefined);
@@ -240,8 +268,8 @@ export abstract class OrderSubmission {
 
   orderDBpush(productId: string, price: string, quantity: string): Promise<void> {
     const line = {
-      sOrderID: this.data.trackID(),
-      sUserID: this.data.userID(),
+      sOrderID: this.#data.trackID(),
+      sUserID: this.#data.userID(),
       sProductID: productId,
       sPrice: price,
       sQuantity: quantity,
@@ -249,17 +277,14 @@ export abstract class OrderSubmission {
     return this.#post(ShopWrites.orderdb, line, '[INFO] Order DB: ');
   }
 
-  /** Sends a hand-over record. */
-  protected postRecord(
-    path: typeof ShopWrites.collectdb | typeof ShopWrites.deliverydb,
-    body: Readonly<Record<string, unknown>>,
-    failed: string,
-  ): Promise<void> {
+  /** Posts the page's hand-over record, last in the chain. */
+  deliveryDB(): Promise<void> {
+    const { path, body, failed } = this.#order.handOver();
     return this.#post(path, body, failed);
   }
 
   /** "An error had occured. Please try again." with "OK". */
-  protected showError(): void {
+  showError(): void {
     this.#overlays.okAlert(ORDER_FAILED);
   }
 
@@ -267,7 +292,7 @@ export abstract class OrderSubmission {
     const page = paymentFormPage(this.#shop.url(ShopPages.payment), form);
     this.#browser.open(dataUrl(page), '_parent', this.options, 'Payment').onExit(() => {
       this.#paying = false;
-      void this.#nav.setRoot(this.resultPage, {
+      void this.#nav.setRoot(this.#order.resultPage, {
         sOrderID: params.sOrderID,
         sRefNo: params.sRefNo,
         sAmount: params.sAmount,

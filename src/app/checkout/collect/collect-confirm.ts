@@ -1,16 +1,69 @@
-import { Directive, input, signal } from '@angular/core';
+import { Directive, InjectionToken, OnInit, Provider, inject, input, signal } from '@angular/core';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 
 import { ShopWrites } from '../../server/endpoints';
-import { ConfirmOrderPage, localDay } from '../confirm-order/confirm-order-page';
-import { orderData } from '../order-submission';
+import { DateFormatPipe } from '../../ui/pipes/pipes';
+import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
+import { InfoRowComponent } from '../confirm-order/info-row.component';
+import {
+  CONFIRMATION_PROVIDERS,
+  ConfirmationSetup,
+  OrderConfirmation,
+  localDay,
+} from '../confirm-order/order-confirmation';
+import { HandOver, OrderSubmission, orderData } from '../order-submission';
 import { CollectParams } from '../params';
 
+/** What the two self-collect confirmations differ by. */
+export type CollectCart = Pick<ConfirmationSetup, 'cart' | 'resultPage' | 'announceLoads'>;
+
+export const COLLECT_CART = new InjectionToken<CollectCart>('CollectCart');
+
+/** The per-page services of a self-collect confirmation over the given cart. */
+export function collectProviders(twin: CollectCart): Provider[] {
+  return [...CONFIRMATION_PROVIDERS, { provide: COLLECT_CART, useValue: twin }];
+}
+
+/** What the twins' shared template (collect.page.html) uses. */
+export const COLLECT_PAGE_IMPORTS = [ConfirmOrderComponent, InfoRowComponent, IonList, IonListHeader, DateFormatPipe];
+
+export function collectData() {
+  return {
+    ...orderData(),
+    oID: signal<string | number>(''),
+    oTitle: signal(''),
+    oCity: signal(''),
+    pickupDate: signal(''),
+    pickupTime: signal(''),
+    orderRemark: signal(''),
+  };
+}
+
+export type CollectData = ReturnType<typeof collectData>;
+
+/** The collect record, its keys in the order the shop server takes them. */
+export function collectRecord(data: CollectData): HandOver {
+  return {
+    path: ShopWrites.collectdb,
+    body: {
+      sOrderID: data.trackID(),
+      sUserID: data.userID(),
+      sBranch: data.oID(),
+      sPickupDate: data.pickupDate(),
+      sPickupTime: data.pickupTime(),
+      sRemark: data.orderRemark(),
+    },
+    failed: '[INFO] Collect DB: ',
+  };
+}
+
 /**
- * The self-collect confirmation of either cart; `CollectPage` and `CollectMoonPage` differ
- * only by cart and result page. It imports no page (see `ConfirmOrderPage`).
+ * The self-collect confirmation of either cart: `CollectPage` and `CollectMoonPage` are this
+ * one class over the cart, result page and load announcement that `COLLECT_CART` gives.
  */
 @Directive()
-export abstract class CollectConfirm extends ConfirmOrderPage {
+export class CollectConfirm implements OnInit {
   readonly userID = input<CollectParams['userID']>();
   readonly oID = input<CollectParams['oID']>();
   readonly oTitle = input<CollectParams['oTitle']>();
@@ -21,17 +74,21 @@ export abstract class CollectConfirm extends ConfirmOrderPage {
   readonly orderTotal = input<CollectParams['orderTotal']>();
   readonly orderRemark = input<CollectParams['orderRemark']>();
 
-  protected override readonly data = {
-    ...orderData(),
-    oID: signal<string | number>(''),
-    oTitle: signal(''),
-    oCity: signal(''),
-    pickupDate: signal(''),
-    pickupTime: signal(''),
-    orderRemark: signal(''),
-  };
+  protected readonly data = collectData();
+  readonly #confirm = inject(OrderConfirmation).configure({
+    ...inject(COLLECT_CART),
+    data: this.data,
+    handOver: () => collectRecord(this.data),
+  });
+  readonly #order = this.#confirm.order;
+  protected readonly items = this.#confirm.items;
+  protected readonly terms = this.#confirm.terms;
+  protected readonly footerTotal = this.#confirm.footerTotal;
+  protected readonly canPay = this.#confirm.canPay;
 
-  protected override readParams(): void {
+  ngOnInit(): void {
+    this.checkMyDB();
+    this.checkTotal();
     this.data.userID.set(this.userID() ?? '');
     this.data.oID.set(this.oID() ?? '');
     this.data.oTitle.set(this.oTitle() ?? '');
@@ -41,19 +98,17 @@ export abstract class CollectConfirm extends ConfirmOrderPage {
     this.data.orderRemark.set(this.orderRemark() ?? '');
   }
 
-  /** The collect record, last in the order's chain. */
-  override deliveryDB(): Promise<void> {
-    return this.postRecord(
-      ShopWrites.collectdb,
-      {
-        sOrderID: this.data.trackID(),
-        sUserID: this.data.userID(),
-        sBranch: this.data.oID(),
-        sPickupDate: this.data.pickupDate(),
-        sPickupTime: this.data.pickupTime(),
-        sRemark: this.data.orderRemark(),
-      },
-      '[INFO] Collect DB: ',
-    );
-  }
+  readonly checkMyDB = () => this.#confirm.checkMyDB();
+  readonly checkTotal = () => this.#confirm.checkTotal();
+  readonly getTerms = () => this.#confirm.getTerms();
+  readonly gotoTerms = () => this.#confirm.gotoTerms();
+  readonly gotoPayment = () => this.#confirm.gotoPayment();
+  readonly genCode = () => this.#order.genCode();
+  readonly genRefNo = () => this.#order.genRefNo();
+  readonly orderList: OrderSubmission['orderList'] = (form) => this.#order.orderList(form);
+  readonly orderDB: OrderSubmission['orderDB'] = (lines) => this.#order.orderDB(lines);
+  readonly orderDBpush: OrderSubmission['orderDBpush'] = (...line) => this.#order.orderDBpush(...line);
+  readonly deliveryDB = () => this.#order.deliveryDB();
+  readonly gotoCancel = () => this.#confirm.gotoCancel();
+  readonly gotoHome = () => this.#confirm.gotoHome();
 }

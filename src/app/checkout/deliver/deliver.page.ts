@@ -1,14 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 
-import { Cart } from '../../cart-store/cart-item';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
+import { CONFIRMATION_PROVIDERS, OrderConfirmation } from '../confirm-order/order-confirmation';
 import { DeliveryTiers, deliveryFee } from '../delivery-fee';
+import { OrderSubmission } from '../order-submission';
 import { DeliverParams } from '../params';
-import { DELIVER_PAGE_IMPORTS, DeliverConfirm, deliverData } from './deliver-confirm';
-
-/** The settings record as this page reads it: the delivery tiers. */
-export type GeneralSettings = DeliveryTiers;
+import { DELIVER_PAGE_IMPORTS, deliverData, deliveryRecord, feeAmount, readDeliverParams } from './deliver-confirm';
 
 /** The delivery confirmation of the cakes cart: the fee goes by the distance to the chosen point. */
 @Component({
@@ -17,20 +15,24 @@ export type GeneralSettings = DeliveryTiers;
   styleUrl: './deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: DELIVER_PAGE_IMPORTS,
+  providers: CONFIRMATION_PROVIDERS,
 })
-export class DeliverPage extends DeliverConfirm {
+export class DeliverPage implements OnInit {
   readonly #shop = inject(ShopServer);
 
-  protected override readonly cart: Cart = 'CakeCart';
-  protected override readonly resultPage = 'PaymentPage';
-  protected override readonly homePage = 'HomePage';
-
+  readonly userID = input<DeliverParams['userID']>();
+  readonly deliveryDate = input<DeliverParams['deliveryDate']>();
+  readonly deliveryTime = input<DeliverParams['deliveryTime']>();
+  /** Handed over by checkout; the page totals the cart itself. */
+  readonly orderTotal = input<DeliverParams['orderTotal']>();
+  readonly orderAddress = input<DeliverParams['orderAddress']>();
+  readonly orderRemark = input<DeliverParams['orderRemark']>();
   readonly mapAddress = input<DeliverParams['mapAddress']>();
   readonly orderLat = input<DeliverParams['orderLat']>();
   readonly orderLon = input<DeliverParams['orderLon']>();
   readonly deliveryDistance = input<DeliverParams['deliveryDistance']>();
 
-  protected override readonly data = {
+  protected readonly data = {
     ...deliverData(),
     mapAddress: signal(''),
     latitude: signal<number | string>(''),
@@ -43,33 +45,60 @@ export class DeliverPage extends DeliverConfirm {
     deliveryDistance2: signal<number | string>(''),
     deliveryDistance3: signal<number | string>(''),
   };
-  protected readonly configs = signal<GeneralSettings[]>([]);
-  protected override readonly feeText = signal('Delivery Fee').asReadonly();
-  protected override readonly addressRows = computed(() => [
+  protected readonly configs = signal<DeliveryTiers[]>([]);
+  /** False while the settings are still on their way. */
+  readonly #feeKnown = signal(false);
+  readonly #confirm = inject(OrderConfirmation).configure({
+    cart: 'CakeCart',
+    resultPage: 'PaymentPage',
+    data: this.data,
+    feeKnown: this.#feeKnown,
+    handOver: () =>
+      deliveryRecord({
+        sOrderID: this.data.trackID(),
+        sUserID: this.data.userID(),
+        sOrderAddress: this.data.orderAddress(),
+        sMapAddress: this.data.mapAddress(),
+        sDeliveryDate: this.data.deliveryDate(),
+        sDeliveryTime: this.data.deliveryTime(),
+        sLat: this.data.latitude(),
+        sLon: this.data.longitude(),
+        sRemark: this.data.orderRemark(),
+      }),
+  });
+  readonly #order = this.#confirm.order;
+  protected readonly items = this.#confirm.items;
+  protected readonly terms = this.#confirm.terms;
+  protected readonly footerTotal = this.#confirm.footerTotal;
+  protected readonly canPay = this.#confirm.canPay;
+  protected readonly fee = computed(() => feeAmount(this.data));
+  protected readonly feeText = signal('Delivery Fee').asReadonly();
+  protected readonly addressRows = computed(() => [
     { label: 'Delivery Location', value: this.data.mapAddress() },
     { label: 'Additional Address Info', value: this.data.orderAddress() },
   ]);
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.checkShipping();
-  }
-
-  protected override readParams(): void {
-    super.readParams();
+  ngOnInit(): void {
+    this.checkMyDB();
+    this.checkTotal();
+    readDeliverParams(this.data, this);
     this.data.mapAddress.set(this.mapAddress() ?? '');
     this.data.latitude.set(this.orderLat() ?? '');
     this.data.longitude.set(this.orderLon() ?? '');
     this.data.distance.set(this.deliveryDistance() ?? '');
+    this.checkShipping();
   }
 
+  readonly checkMyDB = () => this.#confirm.checkMyDB();
+  readonly checkTotal = () => this.#confirm.checkTotal();
+
   checkShipping(): void {
-    this.#shop.read<GeneralSettings>(ShopReads.general).subscribe({
+    this.#shop.read<DeliveryTiers>(ShopReads.general).subscribe({
       next: (configs) => {
         this.configs.set(configs);
         const settings = configs[0];
         if (!settings) {
-          this.showError();
+          this.#order.showError();
           return;
         }
         this.data.deliveryFee1.set(settings.deliveryFee1);
@@ -79,24 +108,22 @@ export class DeliverPage extends DeliverConfirm {
         this.data.deliveryDistance2.set(settings.deliveryDistance2);
         this.data.deliveryDistance3.set(settings.deliveryDistance3);
         this.data.shipping.set(deliveryFee(this.data.distance(), settings));
-        this.feeKnown.set(true);
+        this.#feeKnown.set(true);
       },
       // A fee that is unknown is not zero: payment stays off until a new visit reads it.
-      error: () => this.showError(),
+      error: () => this.#order.showError(),
     });
   }
 
-  protected override deliveryRecord(): Readonly<Record<string, unknown>> {
-    return {
-      sOrderID: this.data.trackID(),
-      sUserID: this.data.userID(),
-      sOrderAddress: this.data.orderAddress(),
-      sMapAddress: this.data.mapAddress(),
-      sDeliveryDate: this.data.deliveryDate(),
-      sDeliveryTime: this.data.deliveryTime(),
-      sLat: this.data.latitude(),
-      sLon: this.data.longitude(),
-      sRemark: this.data.orderRemark(),
-    };
-  }
+  readonly getTerms = () => this.#confirm.getTerms();
+  readonly gotoTerms = () => this.#confirm.gotoTerms();
+  readonly gotoPayment = () => this.#confirm.gotoPayment();
+  readonly genCode = () => this.#order.genCode();
+  readonly genRefNo = () => this.#order.genRefNo();
+  readonly orderList: OrderSubmission['orderList'] = (form) => this.#order.orderList(form);
+  readonly orderDB: OrderSubmission['orderDB'] = (lines) => this.#order.orderDB(lines);
+  readonly orderDBpush: OrderSubmission['orderDBpush'] = (...line) => this.#order.orderDBpush(...line);
+  readonly deliveryDB = () => this.#order.deliveryDB();
+  readonly gotoCancel = () => this.#confirm.gotoCancel();
+  readonly gotoHome = () => this.#confirm.gotoHome();
 }

@@ -1,31 +1,36 @@
-import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
+import { CurrencyPipe } from '@angular/common';
+import { Directive, InjectionToken, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import type { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
+import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { NavService, ScreenName } from '../../ui/nav.service';
+import { NavService } from '../../ui/nav.service';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { money } from '../money';
 import { PaymentParams } from '../params';
 import { PAID, PaymentUnderWay } from './payment-under-way.service';
 
+/** The cart a paid order empties: what `PaymentPage` and `PaymentMoonPage` differ by. */
+export const PAYMENT_CART = new InjectionToken<Cart>('PaymentCart');
+
+/** What the twins' shared template (payment.page.html) uses. */
+export const PAYMENT_PAGE_IMPORTS = [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonButton, CurrencyPipe];
+
 /**
  * The outcome of a payment, asked of the shop server once. `PaymentPage` and
- * `PaymentMoonPage` differ only in the cart a paid order empties.
- *
- * This module imports no page, so both twins can extend it without an import cycle through
- * the page modules; they hand in the pages they lead to and the sign-in gate.
+ * `PaymentMoonPage` are this one class over the cart that `PAYMENT_CART` gives.
  */
 @Directive()
-export abstract class PaymentResult implements OnInit, GatedPage {
+export class PaymentResult implements OnInit, GatedPage {
   readonly #carts = inject(CartStore);
   readonly #payments = inject(PaymentUnderWay);
   readonly #nav = inject(NavService);
-
-  /** The cart a paid order empties. */
-  protected abstract readonly cart: Cart;
-  protected abstract readonly gate: VerifiedGate;
-  protected abstract readonly cartPage: ScreenName;
-  protected abstract readonly myorderPage: ScreenName;
+  readonly #gate = inject(VerifiedGate);
+  readonly #cart = inject(PAYMENT_CART);
 
   readonly sOrderID = input<PaymentParams['sOrderID']>();
   readonly sRefNo = input<PaymentParams['sRefNo']>();
@@ -60,7 +65,7 @@ export abstract class PaymentResult implements OnInit, GatedPage {
   }
 
   ionViewDidEnter(): void {
-    this.gate.check(this);
+    this.#gate.check(this);
   }
 
   checkMyDB(): void {
@@ -77,7 +82,7 @@ export abstract class PaymentResult implements OnInit, GatedPage {
    */
   orderStatus(): void {
     const payment = {
-      cart: this.cart,
+      cart: this.#cart,
       ...this.#order(),
       sAmount: this.data.sAmount(),
       sShipping: this.data.sShipping(),
@@ -86,15 +91,15 @@ export abstract class PaymentResult implements OnInit, GatedPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot(this.cartPage);
+    void this.#nav.setRoot('CartPage');
   }
 
   gotoMyOrder(): void {
-    void this.#nav.setRoot(this.myorderPage);
+    void this.#nav.setRoot('MyorderPage');
   }
 
   gotoLogin(): void {
-    this.gate.gotoLogin('address');
+    this.#gate.gotoLogin('address');
   }
 
   #order(): { sOrderID: string; sRefNo: string } {
