@@ -9,8 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import { CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { pageBasket } from '../../cart-store/page-basket';
 import { BrowserService } from '../../platform/browser/browser';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
@@ -38,23 +37,17 @@ import { Branch } from '../../server/records';
 })
 export class ContactPage {
   readonly #shop = inject(ShopServer);
-  readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
   readonly #browser = inject(BrowserService);
+  readonly #basket = pageBasket();
 
   protected readonly contact = inject(APP_SETTINGS).shopContact;
   /** The web site's host name without a port, as its button shows it. */
   protected readonly websiteHost = new URL(this.contact.website).hostname;
 
-  protected readonly data = {
-    totalcount: signal(0),
-    mooncount: signal(0),
-    cakecount: signal(0),
-  };
+  protected readonly data = this.#basket.counts;
   /** Unset until the branch list arrives; a failed read leaves it so. */
   protected readonly points = signal<Branch[] | undefined>(undefined);
-  protected readonly items = signal<CartItem[]>([]);
-  protected readonly mooncakes = signal<CartItem[]>([]);
 
   constructor() {
     this.#shop.read<Branch>(ShopReads.branch).subscribe({
@@ -67,7 +60,7 @@ export class ContactPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot('CartPage');
+    this.#basket.gotoCart();
   }
 
   gotoCall(): void {
@@ -98,10 +91,10 @@ export class ContactPage {
   }
 
   checkMyDB(): void {
-    this.#carts.countCartLines('CakeCart', this.items, this.data);
+    this.#basket.checkMyDB();
   }
 
   checkMyMoonDB(): void {
-    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
+    this.#basket.checkMyMoonDB();
   }
 }

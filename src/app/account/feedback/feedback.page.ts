@@ -9,8 +9,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { AccountForm, emailRules } from '../../ui/forms/forms';
-import { CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { pageBasket } from '../../cart-store/page-basket';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
@@ -28,19 +27,13 @@ export type FeedbackSubmission = Record<'sName' | 'sEmail' | 'sCountry' | 'sCont
   imports: [PageHeaderComponent, ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton],
 })
 export class FeedbackPage {
-  readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
   readonly #submit = inject(FormSubmit);
+  readonly #basket = pageBasket();
 
+  protected readonly data = this.#basket.counts;
   /** Yes from the first valid submission on, whatever the server then answers. */
   protected readonly submitAttempt = signal(false);
-  protected readonly data = {
-    totalcount: signal(0),
-    cakecount: signal(0),
-    mooncount: signal(0),
-  };
-  protected readonly items = signal<CartItem[]>([]);
-  protected readonly mooncakes = signal<CartItem[]>([]);
   protected readonly myForm = new AccountForm<keyof FeedbackSubmission>(
     {
       sName: [Validators.required],
@@ -90,15 +83,15 @@ export class FeedbackPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot('CartPage');
+    this.#basket.gotoCart();
   }
 
   checkMyDB(): void {
-    this.#carts.countCartLines('CakeCart', this.items, this.data);
+    this.#basket.checkMyDB();
   }
 
   checkMyMoonDB(): void {
-    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
+    this.#basket.checkMyMoonDB();
   }
 
   private feedbackFail(): void {

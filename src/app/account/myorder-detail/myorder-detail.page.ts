@@ -12,22 +12,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
-import { CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { pageBasket } from '../../cart-store/page-basket';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
+import { InfoRowComponent } from '../../ui/info-row/info-row.component';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll.directive';
-import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { ProductLineComponent } from '../../ui/product-line/product-line.component';
 import { joinText } from '../../ui/pipes/join-text';
 import { Branch } from '../../server/records';
 import { OrderStatus, isPaid } from '../myorder/order-status';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
-import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
-import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 import type { OrderLine, OrderDelivery, OrderPayment } from '../../server/records';
 
 /** Numbers from the shop server may come as numbers or as numeric text. */
@@ -64,9 +61,9 @@ export function orderTotal(payment: OrderPayment): number {
   host: { 'data-page': 'myorder-detail' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ThumbUrlPipe,
-    SecondNamePipe,
     PageHeaderComponent,
+    InfoRowComponent,
+    ProductLineComponent,
     IonContent,
     IonGrid,
     IonRow,
@@ -77,7 +74,6 @@ export function orderTotal(payment: OrderPayment): number {
     IonList,
     IonListHeader,
     IonItem,
-    IonThumbnail,
     IonLabel,
     IonNote,
     CurrencyPipe,
@@ -87,10 +83,9 @@ export function orderTotal(payment: OrderPayment): number {
 })
 export class MyorderDetailPage implements OnInit, GatedPage {
   readonly #shop = inject(ShopServer);
-  readonly #carts = inject(CartStore);
-  readonly #nav = inject(NavService);
   readonly #overlays = inject(Overlays);
   readonly #gate = inject(VerifiedGate);
+  readonly #basket = pageBasket();
 
   // The order summary of the list's row, under its field names.
   readonly id = input<Num>();
@@ -101,9 +96,7 @@ export class MyorderDetailPage implements OnInit, GatedPage {
   readonly year = input<Num>();
 
   protected readonly data = {
-    totalcount: signal(0),
-    mooncount: signal(0),
-    cakecount: signal(0),
+    ...this.#basket.counts,
     id: signal<Num | undefined>(undefined),
     orderid: signal(''),
     status: signal<OrderStatus>(undefined),
@@ -116,8 +109,6 @@ export class MyorderDetailPage implements OnInit, GatedPage {
   protected readonly payment = signal<OrderPayment[] | undefined>(undefined);
   /** The pick-up branch's records; not the `branch` key of a delivery record. */
   protected readonly branch = signal<Branch[] | undefined>(undefined);
-  protected readonly items = signal<CartItem[]>([]);
-  protected readonly mooncakes = signal<CartItem[]>([]);
 
   protected readonly isPaid = isPaid;
   protected readonly filled = filled;
@@ -183,7 +174,7 @@ export class MyorderDetailPage implements OnInit, GatedPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot('CartPage');
+    this.#basket.gotoCart();
   }
 
   gotoLogin(): void {
@@ -191,11 +182,11 @@ export class MyorderDetailPage implements OnInit, GatedPage {
   }
 
   checkMyDB(): void {
-    this.#carts.countCartLines('CakeCart', this.items, this.data);
+    this.#basket.checkMyDB();
   }
 
   checkMyMoonDB(): void {
-    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
+    this.#basket.checkMyMoonDB();
   }
 }
 

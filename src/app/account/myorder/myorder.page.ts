@@ -8,15 +8,12 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
-import { CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { pageBasket } from '../../cart-store/page-basket';
 import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
@@ -24,6 +21,7 @@ import { NavService } from '../../ui/nav.service';
 import { OneAtATime } from '../../ui/one-at-a-time';
 import { joinText } from '../../ui/pipes/join-text';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { PullRefreshComponent } from '../../ui/pull-refresh/pull-refresh.component';
 import { isPaid } from './order-status';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { errorText } from '../../ui/error-text';
@@ -47,8 +45,7 @@ export const NEW_ROOT_MS = 1000;
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonSegment,
     IonSegmentButton,
     IonList,
@@ -65,27 +62,23 @@ export const NEW_ROOT_MS = 1000;
 export class MyorderPage implements OnInit, GatedPage {
   readonly #storage = inject(StorageService);
   readonly #shop = inject(ShopServer);
-  readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
   readonly #overlays = inject(Overlays);
   readonly #gate = inject(VerifiedGate);
   readonly #moving = new OneAtATime();
+  readonly #basket = pageBasket();
 
   /** "archive" opens the archived orders; anything else, or nothing, the recent ones. */
   readonly list = input<string>();
 
   protected readonly data = {
-    totalcount: signal(0),
-    mooncount: signal(0),
-    cakecount: signal(0),
+    ...this.#basket.counts,
     userid: signal(''),
     orderlist: signal<string | undefined>(undefined),
   };
   protected readonly orderlist = signal<OrderListName | ''>('');
   protected readonly orders = signal<OrderSummary[] | undefined>(undefined);
   protected readonly archives = signal<OrderSummary[] | undefined>(undefined);
-  protected readonly items = signal<CartItem[]>([]);
-  protected readonly mooncakes = signal<CartItem[]>([]);
 
   /** The segment bar, the hint and the rows wait for either list. */
   protected readonly loaded = computed(() => this.orders() !== undefined || this.archives() !== undefined);
@@ -159,7 +152,7 @@ export class MyorderPage implements OnInit, GatedPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot('CartPage');
+    this.#basket.gotoCart();
   }
 
   gotoLogin(): void {
@@ -167,11 +160,11 @@ export class MyorderPage implements OnInit, GatedPage {
   }
 
   checkMyDB(): void {
-    this.#carts.countCartLines('CakeCart', this.items, this.data);
+    this.#basket.checkMyDB();
   }
 
   checkMyMoonDB(): void {
-    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
+    this.#basket.checkMyMoonDB();
   }
 
   /**

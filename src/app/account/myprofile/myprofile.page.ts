@@ -5,19 +5,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { AccountForm } from '../../ui/forms/forms';
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
-import { CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { pageBasket } from '../../cart-store/page-basket';
 import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { PullRefreshComponent } from '../../ui/pull-refresh/pull-refresh.component';
 import { AFTER_REPLY_MS } from '../../ui/overlays.service';
 import { errorText } from '../../ui/error-text';
 import type { UserProfile } from '../../server/records';
@@ -56,8 +54,7 @@ export function profileValues(user: UserProfile): Record<ProfileField, string> {
     ReactiveFormsModule,
     PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonList,
     IonItem,
     IonInput,
@@ -68,17 +65,12 @@ export class MyprofilePage implements GatedPage {
   readonly #nav = inject(NavService);
   readonly #gate = inject(VerifiedGate);
   readonly #shop = inject(ShopServer);
-  readonly #carts = inject(CartStore);
   readonly #storage = inject(StorageService);
   readonly #submit = inject(FormSubmit);
 
-  protected readonly data = {
-    totalcount: signal(0),
-    cakecount: signal(0),
-    mooncount: signal(0),
-  };
-  protected readonly items = signal<CartItem[]>([]);
-  protected readonly mooncakes = signal<CartItem[]>([]);
+  readonly #basket = pageBasket();
+
+  protected readonly data = this.#basket.counts;
   /** Unset until the first profile reply; one field block is shown per record. */
   protected readonly users = signal<UserProfile[] | undefined>(undefined);
   protected readonly myForm = new AccountForm<ProfileField>({
@@ -156,9 +148,7 @@ export class MyprofilePage implements GatedPage {
 
   /** Edits not yet sent give way to the server's values. The pull ends at once. */
   protected doRefresh(refresher: HTMLIonRefresherElement): void {
-    this.data.totalcount.set(0);
-    this.data.cakecount.set(0);
-    this.data.mooncount.set(0);
+    this.#basket.resetCounts();
     this.checkMyDB();
     this.checkMyMoonDB();
     void this.#storage.get('userid').then((userid) => this.getProfile(userid));
@@ -171,7 +161,7 @@ export class MyprofilePage implements GatedPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot('CartPage');
+    this.#basket.gotoCart();
   }
 
   gotoLogin(): void {
@@ -183,11 +173,11 @@ export class MyprofilePage implements GatedPage {
   }
 
   checkMyDB(): void {
-    this.#carts.countCartLines('CakeCart', this.items, this.data);
+    this.#basket.checkMyDB();
   }
 
   checkMyMoonDB(): void {
-    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
+    this.#basket.checkMyMoonDB();
   }
 }
 

@@ -2,13 +2,9 @@ import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { CartItem } from '../../cart-store/cart-item';
-import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
-import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
+import { ProductLineComponent } from '../../ui/product-line/product-line.component';
 
 /** One cart line with its step and remove buttons; the page decides what they do. */
 @Component({
@@ -16,7 +12,7 @@ import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
   templateUrl: './cart-line.component.html',
   styleUrl: './cart-line.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ThumbUrlPipe, SecondNamePipe, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon, CurrencyPipe],
+  imports: [ProductLineComponent, IonButton, IonIcon, CurrencyPipe],
 })
 export class CartLineComponent {
   readonly line = input.required<CartItem>();

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { cartLines } from '../../cart-store/cart-lines';
 import { CartStore } from '../../cart-store/cart-store.service';
+import { pageBasket } from '../../cart-store/page-basket';
 import { QuantityStep } from '../../cart-store/quantity-step';
 import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads } from '../../server/endpoints';
@@ -66,11 +67,8 @@ export class CartPage {
 
   protected readonly items = cartLines();
   protected readonly mooncakes = cartLines();
-  protected readonly data = {
-    totalcount: signal(0),
-    cakecount: signal(0),
-    mooncount: signal(0),
-  };
+  readonly #basket = pageBasket({ items: this.items, mooncakes: this.mooncakes });
+  protected readonly data = this.#basket.counts;
   protected readonly showProceed = signal(false);
   protected readonly setDelivery = signal(false);
   protected readonly setMoonDelivery = signal(false);
@@ -135,11 +133,11 @@ export class CartPage {
   }
 
   checkMyDB(): void {
-    this.#carts.countCartLines('CakeCart', this.items, this.data);
+    this.#basket.checkMyDB();
   }
 
   checkMyMoonDB(): void {
-    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
+    this.#basket.checkMyMoonDB();
   }
 
   checkTotal(): void {
@@ -265,7 +263,7 @@ export class CartPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot('CartPage');
+    this.#basket.gotoCart();
   }
 
   private showLimit(subHeader: string): void {

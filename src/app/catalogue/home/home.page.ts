@@ -14,13 +14,12 @@ import {
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { SwiperContainer } from 'swiper/element';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 import { CartStore } from '../../cart-store/cart-store.service';
+import { pageBasket } from '../../cart-store/page-basket';
 import { NetworkService } from '../../platform/network/network';
 import { ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
@@ -28,6 +27,7 @@ import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
 import { OneAtATime } from '../../ui/one-at-a-time';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
+import { PullRefreshComponent } from '../../ui/pull-refresh/pull-refresh.component';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
 import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
@@ -63,8 +63,7 @@ export function mooncakeRead(season: unknown): typeof ShopReads.mooncake | typeo
     SecondNamePipe,
     PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefreshComponent,
     IonButton,
     CurrencyPipe,
   ],
@@ -72,6 +71,7 @@ export function mooncakeRead(season: unknown): typeof ShopReads.mooncake | typeo
 export class HomePage {
   readonly #shop = inject(ShopServer);
   readonly #carts = inject(CartStore);
+  readonly #basket = pageBasket({ log: PAGE_CART_LOG });
   readonly #network = inject(NetworkService);
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);
@@ -86,11 +86,9 @@ export class HomePage {
   protected readonly specials = signal<Product[] | undefined>(undefined);
   protected readonly configs = signal<GeneralSettings[]>([]);
   protected readonly mooncakes = signal<Mooncake[] | undefined>(undefined);
-  /** The cake-cart lines read for the count; never shown here. */
-  protected readonly items = signal<CartItem[]>([]);
   protected readonly data = {
     mooncake: signal<unknown>(''),
-    totalcount: signal(0),
+    totalcount: this.#basket.counts.totalcount,
   };
 
   /**
@@ -180,22 +178,11 @@ export class HomePage {
 
   checkMyDB(): void {
     console.log('[INFO] Checking database...');
-    this.#carts.cartCountCheck(
-      'CakeCart',
-      (items) => {
-        this.items.set(items);
-        this.data.totalcount.update((n) => n + items.length);
-      },
-      PAGE_CART_LOG,
-    );
+    this.#basket.checkMyDB();
   }
 
   checkMoonDB(): void {
-    this.#carts.cartCountCheck(
-      'MooncakeCart',
-      (lines) => this.data.totalcount.update((n) => n + lines.length),
-      PAGE_CART_LOG,
-    );
+    this.#basket.checkMyMoonDB();
   }
 
   protected doRefresh(refresher: HTMLIonRefresherElement): void {
@@ -231,7 +218,7 @@ export class HomePage {
   }
 
   protected gotoCart(): void {
-    void this.#nav.setRoot('CartPage');
+    this.#basket.gotoCart();
   }
 
   protected asNumber(value: string | number): number {

@@ -14,14 +14,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CartItem } from '../../cart-store/cart-item';
 import { money } from '../money';
-import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
-import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
+import { ProductLineComponent } from '../../ui/product-line/product-line.component';
 
 /**
  * The screen of the confirmation pages: header with cancel, the order's lines, the page's
@@ -34,8 +32,7 @@ import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
   styleUrl: './confirm-order.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ThumbUrlPipe,
-    SecondNamePipe,
+    ProductLineComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -49,7 +46,6 @@ import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
     IonList,
     IonListHeader,
     IonItem,
-    IonThumbnail,
     IonLabel,
     IonCheckbox,
     IonFooter,

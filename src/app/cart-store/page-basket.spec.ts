@@ -1,0 +1,106 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+
+import { provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
+import { NavService } from '../ui/nav.service';
+import { Cart, CartItem } from './cart-item';
+import { PAGE_CART_LOG } from './cart-logs';
+import { CartStore } from './cart-store.service';
+import { PageBasket, PageBasketOptions, pageBasket } from './page-basket';
+
+function line(title: string): Omit<CartItem, 'id' | 'date'> {
+  return {
+    title,
+    title_cn: '',
+    description: '',
+    quantity: '1',
+    price: '10',
+    prodid: '7',
+    thumb: 't.jpg',
+    special: 'no',
+  };
+}
+
+describe('pageBasket', () => {
+  let consoleLog: MockInstance<typeof console.log>;
+  let store: CartStore;
+  const nav = { setRoot: vi.fn(async () => undefined) };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [...provideTestSqlite(), { provide: NavService, useValue: nav }] });
+    store = TestBed.inject(CartStore);
+    consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    nav.setRoot.mockClear();
+  });
+  afterEach(() => consoleLog.mockRestore());
+
+  const add = (cart: Cart, title: string) => new Promise<void>((done) => store.insertCartItem(cart, line(title), done));
+  // Reads queue behind the checks on each cart, so both checks are done when these answer.
+  const settled = () =>
+    Promise.all(
+      (['CakeCart', 'MooncakeCart'] as const).map((cart) => new Promise((done) => store.listCartItems(cart, done))),
+    );
+  const build = (options?: PageBasketOptions) => TestBed.runInInjectionContext(() => pageBasket(options));
+  const counts = ({ counts: c }: PageBasket) => [c.cakecount(), c.mooncount(), c.totalcount()];
+
+  async function seed(): Promise<void> {
+    await add('CakeCart', 'Black Forest');
+    await add('CakeCart', 'Tiramisu');
+    await add('MooncakeCart', 'White Lotus');
+  }
+
+  it('counts each cart on its own counter and both on the badge, filling the lists', async () => {
+    await seed();
+    const basket = build();
+    basket.checkMyDB();
+    basket.checkMyMoonDB();
+    await settled();
+
+    expect(counts(basket)).toEqual([2, 1, 3]);
+    expect(
+      basket
+        .items()
+        .map((l) => l.title)
+        .sort(),
+    ).toEqual(['Black Forest', 'Tiramisu']);
+    expect(basket.mooncakes().map((l) => l.title)).toEqual(['White Lotus']);
+  });
+
+  it("fills the page's own lists and writes the page's wording", async () => {
+    await seed();
+    consoleLog.mockClear();
+    const items = signal<CartItem[]>([]);
+    const mooncakes = signal<CartItem[]>([]);
+    const basket = build({ items, mooncakes, log: PAGE_CART_LOG });
+    basket.checkMyDB();
+    basket.checkMyMoonDB();
+    await settled();
+
+    expect([basket.items, basket.mooncakes]).toEqual([items, mooncakes]);
+    expect([items().length, mooncakes().length]).toEqual([2, 1]);
+    const written = consoleLog.mock.calls.map((call) => call[0]);
+    expect(written.filter((text) => text === PAGE_CART_LOG.selected)).toHaveLength(2);
+    expect(written.filter((text) => text === PAGE_CART_LOG.created)).toHaveLength(2);
+  });
+
+  it('counts again from 0 after a reset, so a second check does not add up', async () => {
+    await seed();
+    const basket = build();
+    basket.checkMyDB();
+    basket.checkMyMoonDB();
+    await settled();
+    basket.resetCounts();
+    expect(counts(basket)).toEqual([0, 0, 0]);
+    basket.checkMyDB();
+    basket.checkMyMoonDB();
+    await settled();
+
+    expect(counts(basket)).toEqual([2, 1, 3]);
+  });
+
+  it('opens the cart as the root page', () => {
+    build().gotoCart();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
+  });
+});
