@@ -5,7 +5,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ShopWrites } from '../../server/endpoints';
 import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
-import { InfoRowComponent } from '../confirm-order/info-row.component';
+import { InfoRowComponent } from '../../ui/info-row/info-row.component';
 import {
   CONFIRMATION_PROVIDERS,
   ConfirmationSetup,

@@ -9,7 +9,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ShopWrites } from '../../server/endpoints';
 import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
-import { InfoRowComponent } from '../confirm-order/info-row.component';
+import { InfoRowComponent } from '../../ui/info-row/info-row.component';
 import { localDay } from '../confirm-order/order-confirmation';
 import { HandOver, OrderData, orderData } from '../order-submission';
 import { DeliverParams } from '../params';

@@ -6,8 +6,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
-import { Cart, CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { Cart } from '../../cart-store/cart-item';
+import { pageBasket } from '../../cart-store/page-basket';
 import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { money } from '../money';
@@ -26,7 +26,7 @@ export const PAYMENT_PAGE_IMPORTS = [PageHeaderComponent, IonContent, IonCard, I
  */
 @Directive()
 export class PaymentResult implements OnInit, GatedPage {
-  readonly #carts = inject(CartStore);
+  readonly #basket = pageBasket();
   readonly #payments = inject(PaymentUnderWay);
   readonly #nav = inject(NavService);
   readonly #gate = inject(VerifiedGate);
@@ -38,18 +38,13 @@ export class PaymentResult implements OnInit, GatedPage {
   readonly sShipping = input<PaymentParams['sShipping']>();
 
   protected readonly data = {
-    totalcount: signal(0),
-    cakecount: signal(0),
-    mooncount: signal(0),
+    ...this.#basket.counts,
     sOrderID: signal(''),
     sRefNo: signal(''),
     sAmount: signal<number | string>(''),
     sShipping: signal<number | string>(''),
     sStatus: signal(''),
   };
-  protected readonly items = signal<CartItem[]>([]);
-  protected readonly mooncakes = signal<CartItem[]>([]);
-
   protected readonly paid = computed(() => this.data.sStatus() === PAID);
   protected readonly amount = computed(() => money(this.data.sAmount(), this.data.sShipping()));
 
@@ -69,11 +64,11 @@ export class PaymentResult implements OnInit, GatedPage {
   }
 
   checkMyDB(): void {
-    this.#carts.countCartLines('CakeCart', this.items, this.data);
+    this.#basket.checkMyDB();
   }
 
   checkMyMoonDB(): void {
-    this.#carts.countCartLines('MooncakeCart', this.mooncakes, this.data);
+    this.#basket.checkMyMoonDB();
   }
 
   /**
@@ -91,7 +86,7 @@ export class PaymentResult implements OnInit, GatedPage {
   }
 
   gotoCart(): void {
-    void this.#nav.setRoot('CartPage');
+    this.#basket.gotoCart();
   }
 
   gotoMyOrder(): void {
