@@ -9,10 +9,10 @@ import { InfoRowComponent } from '../../ui/info-row/info-row.component';
 import {
   CONFIRMATION_PROVIDERS,
   ConfirmationSetup,
-  OrderConfirmation,
+  ConfirmationSteps,
   localDay,
 } from '../confirm-order/order-confirmation';
-import { HandOver, OrderSubmission, orderData } from '../order-submission';
+import { HandOver, orderData } from '../order-submission';
 import { CollectParams } from '../params';
 
 /** What the two self-collect confirmations differ by. */
@@ -63,7 +63,7 @@ export function collectRecord(data: CollectData): HandOver {
  * one class over the cart, result page and load announcement that `COLLECT_CART` gives.
  */
 @Directive()
-export class CollectConfirm implements OnInit {
+export class CollectConfirm extends ConfirmationSteps implements OnInit {
   readonly userID = input<CollectParams['userID']>();
   readonly oID = input<CollectParams['oID']>();
   readonly oTitle = input<CollectParams['oTitle']>();
@@ -75,16 +75,15 @@ export class CollectConfirm implements OnInit {
   readonly orderRemark = input<CollectParams['orderRemark']>();
 
   protected readonly data = collectData();
-  readonly #confirm = inject(OrderConfirmation).configure({
-    ...inject(COLLECT_CART),
-    data: this.data,
-    handOver: () => collectRecord(this.data),
-  });
-  readonly #order = this.#confirm.order;
-  protected readonly items = this.#confirm.items;
-  protected readonly terms = this.#confirm.terms;
-  protected readonly footerTotal = this.#confirm.footerTotal;
-  protected readonly canPay = this.#confirm.canPay;
+
+  constructor() {
+    super();
+    this.confirm.configure({
+      ...inject(COLLECT_CART),
+      data: this.data,
+      handOver: () => collectRecord(this.data),
+    });
+  }
 
   ngOnInit(): void {
     this.checkMyDB();
@@ -97,18 +96,4 @@ export class CollectConfirm implements OnInit {
     this.data.pickupTime.set(this.pickupTime() ?? '');
     this.data.orderRemark.set(this.orderRemark() ?? '');
   }
-
-  readonly checkMyDB = () => this.#confirm.checkMyDB();
-  readonly checkTotal = () => this.#confirm.checkTotal();
-  readonly getTerms = () => this.#confirm.getTerms();
-  readonly gotoTerms = () => this.#confirm.gotoTerms();
-  readonly gotoPayment = () => this.#confirm.gotoPayment();
-  readonly genCode = () => this.#order.genCode();
-  readonly genRefNo = () => this.#order.genRefNo();
-  readonly orderList: OrderSubmission['orderList'] = (form) => this.#order.orderList(form);
-  readonly orderDB: OrderSubmission['orderDB'] = (lines) => this.#order.orderDB(lines);
-  readonly orderDBpush: OrderSubmission['orderDBpush'] = (...line) => this.#order.orderDBpush(...line);
-  readonly deliveryDB = () => this.#order.deliveryDB();
-  readonly gotoCancel = () => this.#confirm.gotoCancel();
-  readonly gotoHome = () => this.#confirm.gotoHome();
 }

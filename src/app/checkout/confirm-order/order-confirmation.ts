@@ -1,4 +1,4 @@
-import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Directive, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs';
 
@@ -117,3 +117,70 @@ export class OrderConfirmation {
 
 /** The per-page services of a confirmation page. */
 export const CONFIRMATION_PROVIDERS = [OrderSubmission, OrderConfirmation];
+
+/**
+ * The names a confirmation page answers to, each handed to its `OrderConfirmation` or that
+ * one's `OrderSubmission`. It holds no state and injects nothing else: the page configures
+ * the two (`confirm.configure`) as it is built.
+ */
+@Directive()
+export class ConfirmationSteps {
+  protected readonly confirm = inject(OrderConfirmation);
+  protected readonly order = this.confirm.order;
+  protected readonly items = this.confirm.items;
+  protected readonly terms = this.confirm.terms;
+  protected readonly footerTotal = this.confirm.footerTotal;
+  protected readonly canPay = this.confirm.canPay;
+
+  checkMyDB(): void {
+    this.confirm.checkMyDB();
+  }
+
+  checkTotal(): void {
+    this.confirm.checkTotal();
+  }
+
+  getTerms(): void {
+    this.confirm.getTerms();
+  }
+
+  gotoTerms(): void {
+    this.confirm.gotoTerms();
+  }
+
+  gotoPayment(): void {
+    this.confirm.gotoPayment();
+  }
+
+  genCode(): string {
+    return this.order.genCode();
+  }
+
+  genRefNo(): string {
+    return this.order.genRefNo();
+  }
+
+  orderList(...form: Parameters<OrderSubmission['orderList']>): Promise<void> {
+    return this.order.orderList(...form);
+  }
+
+  orderDB(...lines: Parameters<OrderSubmission['orderDB']>): Promise<void> {
+    return this.order.orderDB(...lines);
+  }
+
+  orderDBpush(...line: Parameters<OrderSubmission['orderDBpush']>): Promise<void> {
+    return this.order.orderDBpush(...line);
+  }
+
+  deliveryDB(): Promise<void> {
+    return this.order.deliveryDB();
+  }
+
+  gotoCancel(): void {
+    this.confirm.gotoCancel();
+  }
+
+  gotoHome(): void {
+    this.confirm.gotoHome();
+  }
+}

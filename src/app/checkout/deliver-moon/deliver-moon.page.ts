@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 
 import { CartStore } from '../../cart-store/cart-store.service';
-import { CONFIRMATION_PROVIDERS, OrderConfirmation } from '../confirm-order/order-confirmation';
+import { CONFIRMATION_PROVIDERS, ConfirmationSteps } from '../confirm-order/order-confirmation';
 import { MOONCAKE_FEE_PER_BOX } from '../delivery-fee';
 import {
   DELIVER_PAGE_IMPORTS,
@@ -10,7 +10,6 @@ import {
   feeAmount,
   readDeliverParams,
 } from '../deliver/deliver-confirm';
-import { OrderSubmission } from '../order-submission';
 import { DeliverParams } from '../params';
 
 /** The delivery confirmation of the mooncakes cart: to a typed address, the fee by the box. */
@@ -22,7 +21,7 @@ import { DeliverParams } from '../params';
   imports: DELIVER_PAGE_IMPORTS,
   providers: CONFIRMATION_PROVIDERS,
 })
-export class DeliverMoonPage implements OnInit {
+export class DeliverMoonPage extends ConfirmationSteps implements OnInit {
   readonly #carts = inject(CartStore);
 
   readonly userID = input<DeliverParams['userID']>();
@@ -39,32 +38,31 @@ export class DeliverMoonPage implements OnInit {
   };
   /** False until the boxes are counted. */
   readonly #feeKnown = signal(false);
-  readonly #confirm = inject(OrderConfirmation).configure({
-    cart: 'MooncakeCart',
-    resultPage: 'PaymentMoonPage',
-    data: this.data,
-    feeKnown: this.#feeKnown,
-    handOver: () =>
-      deliveryRecord({
-        sOrderID: this.data.trackID(),
-        sUserID: this.data.userID(),
-        sOrderAddress: this.data.orderAddress(),
-        sDeliveryDate: this.data.deliveryDate(),
-        sDeliveryTime: this.data.deliveryTime(),
-        sRemark: this.data.orderRemark(),
-      }),
-  });
-  readonly #order = this.#confirm.order;
-  protected readonly items = this.#confirm.items;
-  protected readonly terms = this.#confirm.terms;
-  protected readonly footerTotal = this.#confirm.footerTotal;
-  protected readonly canPay = this.#confirm.canPay;
   protected readonly fee = computed(() => feeAmount(this.data));
   protected readonly feeText = computed(() => {
     const boxes = this.data.totalQuantity();
     return 'Delivery Fee: ' + boxes + ' ' + (Number(boxes) > 1 ? 'boxes' : 'box');
   });
   protected readonly addressRows = computed(() => [{ label: 'Delivery Address', value: this.data.orderAddress() }]);
+
+  constructor() {
+    super();
+    this.confirm.configure({
+      cart: 'MooncakeCart',
+      resultPage: 'PaymentMoonPage',
+      data: this.data,
+      feeKnown: this.#feeKnown,
+      handOver: () =>
+        deliveryRecord({
+          sOrderID: this.data.trackID(),
+          sUserID: this.data.userID(),
+          sOrderAddress: this.data.orderAddress(),
+          sDeliveryDate: this.data.deliveryDate(),
+          sDeliveryTime: this.data.deliveryTime(),
+          sRemark: this.data.orderRemark(),
+        }),
+    });
+  }
 
   ngOnInit(): void {
     this.checkMyDB();
@@ -73,9 +71,6 @@ export class DeliverMoonPage implements OnInit {
     this.checkQuantity();
   }
 
-  readonly checkMyDB = () => this.#confirm.checkMyDB();
-  readonly checkTotal = () => this.#confirm.checkTotal();
-
   checkQuantity(): void {
     this.#carts.sumCartQuantity('MooncakeCart', (boxes) => {
       this.data.totalQuantity.set(boxes ?? '');
@@ -83,16 +78,4 @@ export class DeliverMoonPage implements OnInit {
       this.#feeKnown.set(true);
     });
   }
-
-  readonly getTerms = () => this.#confirm.getTerms();
-  readonly gotoTerms = () => this.#confirm.gotoTerms();
-  readonly gotoPayment = () => this.#confirm.gotoPayment();
-  readonly genCode = () => this.#order.genCode();
-  readonly genRefNo = () => this.#order.genRefNo();
-  readonly orderList: OrderSubmission['orderList'] = (form) => this.#order.orderList(form);
-  readonly orderDB: OrderSubmission['orderDB'] = (lines) => this.#order.orderDB(lines);
-  readonly orderDBpush: OrderSubmission['orderDBpush'] = (...line) => this.#order.orderDBpush(...line);
-  readonly deliveryDB = () => this.#order.deliveryDB();
-  readonly gotoCancel = () => this.#confirm.gotoCancel();
-  readonly gotoHome = () => this.#confirm.gotoHome();
 }

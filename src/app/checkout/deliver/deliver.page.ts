@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { CONFIRMATION_PROVIDERS, OrderConfirmation } from '../confirm-order/order-confirmation';
+import { CONFIRMATION_PROVIDERS, ConfirmationSteps } from '../confirm-order/order-confirmation';
 import { DeliveryTiers, deliveryFee } from '../delivery-fee';
-import { OrderSubmission } from '../order-submission';
 import { DeliverParams } from '../params';
 import { DELIVER_PAGE_IMPORTS, deliverData, deliveryRecord, feeAmount, readDeliverParams } from './deliver-confirm';
 
@@ -17,7 +16,7 @@ import { DELIVER_PAGE_IMPORTS, deliverData, deliveryRecord, feeAmount, readDeliv
   imports: DELIVER_PAGE_IMPORTS,
   providers: CONFIRMATION_PROVIDERS,
 })
-export class DeliverPage implements OnInit {
+export class DeliverPage extends ConfirmationSteps implements OnInit {
   readonly #shop = inject(ShopServer);
 
   readonly userID = input<DeliverParams['userID']>();
@@ -48,35 +47,34 @@ export class DeliverPage implements OnInit {
   protected readonly configs = signal<DeliveryTiers[]>([]);
   /** False while the settings are still on their way. */
   readonly #feeKnown = signal(false);
-  readonly #confirm = inject(OrderConfirmation).configure({
-    cart: 'CakeCart',
-    resultPage: 'PaymentPage',
-    data: this.data,
-    feeKnown: this.#feeKnown,
-    handOver: () =>
-      deliveryRecord({
-        sOrderID: this.data.trackID(),
-        sUserID: this.data.userID(),
-        sOrderAddress: this.data.orderAddress(),
-        sMapAddress: this.data.mapAddress(),
-        sDeliveryDate: this.data.deliveryDate(),
-        sDeliveryTime: this.data.deliveryTime(),
-        sLat: this.data.latitude(),
-        sLon: this.data.longitude(),
-        sRemark: this.data.orderRemark(),
-      }),
-  });
-  readonly #order = this.#confirm.order;
-  protected readonly items = this.#confirm.items;
-  protected readonly terms = this.#confirm.terms;
-  protected readonly footerTotal = this.#confirm.footerTotal;
-  protected readonly canPay = this.#confirm.canPay;
   protected readonly fee = computed(() => feeAmount(this.data));
   protected readonly feeText = signal('Delivery Fee').asReadonly();
   protected readonly addressRows = computed(() => [
     { label: 'Delivery Location', value: this.data.mapAddress() },
     { label: 'Additional Address Info', value: this.data.orderAddress() },
   ]);
+
+  constructor() {
+    super();
+    this.confirm.configure({
+      cart: 'CakeCart',
+      resultPage: 'PaymentPage',
+      data: this.data,
+      feeKnown: this.#feeKnown,
+      handOver: () =>
+        deliveryRecord({
+          sOrderID: this.data.trackID(),
+          sUserID: this.data.userID(),
+          sOrderAddress: this.data.orderAddress(),
+          sMapAddress: this.data.mapAddress(),
+          sDeliveryDate: this.data.deliveryDate(),
+          sDeliveryTime: this.data.deliveryTime(),
+          sLat: this.data.latitude(),
+          sLon: this.data.longitude(),
+          sRemark: this.data.orderRemark(),
+        }),
+    });
+  }
 
   ngOnInit(): void {
     this.checkMyDB();
@@ -89,16 +87,13 @@ export class DeliverPage implements OnInit {
     this.checkShipping();
   }
 
-  readonly checkMyDB = () => this.#confirm.checkMyDB();
-  readonly checkTotal = () => this.#confirm.checkTotal();
-
   checkShipping(): void {
     this.#shop.read<DeliveryTiers>(ShopReads.general).subscribe({
       next: (configs) => {
         this.configs.set(configs);
         const settings = configs[0];
         if (!settings) {
-          this.#order.showError();
+          this.order.showError();
           return;
         }
         this.data.deliveryFee1.set(settings.deliveryFee1);
@@ -111,19 +106,7 @@ export class DeliverPage implements OnInit {
         this.#feeKnown.set(true);
       },
       // A fee that is unknown is not zero: payment stays off until a new visit reads it.
-      error: () => this.#order.showError(),
+      error: () => this.order.showError(),
     });
   }
-
-  readonly getTerms = () => this.#confirm.getTerms();
-  readonly gotoTerms = () => this.#confirm.gotoTerms();
-  readonly gotoPayment = () => this.#confirm.gotoPayment();
-  readonly genCode = () => this.#order.genCode();
-  readonly genRefNo = () => this.#order.genRefNo();
-  readonly orderList: OrderSubmission['orderList'] = (form) => this.#order.orderList(form);
-  readonly orderDB: OrderSubmission['orderDB'] = (lines) => this.#order.orderDB(lines);
-  readonly orderDBpush: OrderSubmission['orderDBpush'] = (...line) => this.#order.orderDBpush(...line);
-  readonly deliveryDB = () => this.#order.deliveryDB();
-  readonly gotoCancel = () => this.#confirm.gotoCancel();
-  readonly gotoHome = () => this.#confirm.gotoHome();
 }
