@@ -108,10 +108,25 @@ describe('DeliveryMapComponent', () => {
     ${'addCircle'}
   `('a failing $failing shows nothing, logs nothing and leaves the map in use', async ({ failing }) => {
     const map = await readyMap();
-    vi.spyOn(map, failing as 'addMarker' | 'addCircle').mockRejectedValue(new Error(`no ${failing}`));
+    // A plain stand-in, not a spy: a spy settles the promises it returns, which would hide an unhandled one.
+    let calls = 0;
+    Object.assign(map, {
+      [failing]: (): Promise<never> => {
+        calls++;
+        return Promise.reject(new Error(`no ${failing}`));
+      },
+    });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
     world.log.mockClear();
     map.fireReady();
     await settle();
+    // Unhandled rejections are reported after a turn of the event loop.
+    await new Promise((turn) => setTimeout(turn));
+    process.off('unhandledRejection', onUnhandled);
+    expect(calls).toBe(1);
+    expect(unhandled).toEqual([]);
 
     expect(map.circles).toEqual([]);
     expect(map.markers.map((marker) => marker.infoWindowShown)).toEqual(failing === 'addMarker' ? [] : [1]);
