@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,8 +11,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { BranchChoice, COLLECT_SLOTS } from './checkout-form';
+import { CheckoutFormService } from './checkout-form.service';
 
-/** Branch, pick-up date, slot and remark of a self-collect order; the page keeps the values. */
+/** Branch, pick-up date, slot and remark of a self-collect order, in the page's checkout form. */
 @Component({
   selector: 'app-collect-form',
   templateUrl: './collect-form.component.html',
@@ -32,14 +33,10 @@ import { BranchChoice, COLLECT_SLOTS } from './checkout-form';
   ],
 })
 export class CollectFormComponent {
-  readonly points = input.required<readonly BranchChoice[]>();
-  /** "YYYY-MM-DD". */
-  readonly pickupDate = input.required<string>();
-  readonly remark = input.required<string>();
-  readonly outlet = output<BranchChoice>();
-  readonly pickDate = output<void>();
-  readonly slot = output<string>();
-  readonly remarkChange = output<string>();
-
+  protected readonly form = inject(CheckoutFormService);
   protected readonly slots = COLLECT_SLOTS;
+
+  protected chooseBranch(point: BranchChoice): void {
+    this.form.getOutlet(point.id, point.title, point.city);
+  }
 }

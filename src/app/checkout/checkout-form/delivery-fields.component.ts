@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,10 +9,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { DELIVERY_SLOTS } from './checkout-form';
+import { CheckoutFormService } from './checkout-form.service';
 
 /**
  * Delivery date, slot and remark: the rows of a delivery order that follow the address.
- * The slot's list shows no choice when it is drawn anew; the page keeps the value.
+ * The slot's list shows no choice when it is drawn anew; the page's checkout form keeps the value.
  */
 @Component({
   selector: 'app-delivery-fields',
@@ -22,12 +23,6 @@ import { DELIVERY_SLOTS } from './checkout-form';
   imports: [IonItem, IonLabel, IonNote, IonIcon, IonSelect, IonSelectOption, IonTextarea, DateFormatPipe],
 })
 export class DeliveryFieldsComponent {
-  /** "YYYY-MM-DD". */
-  readonly deliveryDate = input.required<string>();
-  readonly remark = input.required<string>();
-  readonly pickDate = output<void>();
-  readonly slot = output<string>();
-  readonly remarkChange = output<string>();
-
+  protected readonly form = inject(CheckoutFormService);
   protected readonly slots = DELIVERY_SLOTS;
 }
