@@ -1,3 +1,4 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { branches, general } from '../dev-server/seed-catalogue';
 import { reverseGeocode } from '../dev-server/places';
 import { answerAlert } from './support/account';
@@ -30,6 +31,16 @@ const MOONCAKE = 'White Lotus Single Yolk'; // RM 88 per box
 const SHOP = { latitude: general[0].deliveryLat, longitude: Number(general[0].deliveryLon) };
 /** About 1.5 km from the shop's delivery point; the seeded radius is 15 km. */
 const NEAR = { latitude: 5.99, longitude: 116.085 };
+
+/** The cakes delivery checkout at a point inside the radius, its address form filled in. */
+async function deliveryFilledIn(page: Page, context: BrowserContext) {
+  await standAt(context, NEAR.latitude, NEAR.longitude);
+  const screen = await checkOut(page, 'cake', CAKE, { delivery: true });
+  await expect(screen.locator('.address-form')).toBeVisible();
+  await chooseSlot(page, screen, 'Afternoon (12:00pm - 5:00pm)');
+  await typeAddress(screen, 'Lot 7, Block B, near the mosque');
+  return screen;
+}
 /** About 24 km north of it. */
 const FAR = { latitude: 6.2, longitude: 116.0735 };
 
@@ -202,11 +213,7 @@ test.describe('Checkout', () => {
     context,
     request,
   }) => {
-    await standAt(context, NEAR.latitude, NEAR.longitude);
-    const screen = await checkOut(page, 'cake', CAKE, { delivery: true });
-    await expect(screen.locator('.address-form')).toBeVisible();
-    await chooseSlot(page, screen, 'Afternoon (12:00pm - 5:00pm)');
-    await typeAddress(screen, 'Lot 7, Block B, near the mosque');
+    const screen = await deliveryFilledIn(page, context);
     await expect(proceedButton(screen)).toHaveJSProperty('disabled', false);
     const before = await screen.locator('.location-card .location').innerText();
 
@@ -240,11 +247,7 @@ test.describe('Checkout', () => {
     context,
     request,
   }) => {
-    await standAt(context, NEAR.latitude, NEAR.longitude);
-    const screen = await checkOut(page, 'cake', CAKE, { delivery: true });
-    await expect(screen.locator('.address-form')).toBeVisible();
-    await chooseSlot(page, screen, 'Afternoon (12:00pm - 5:00pm)');
-    await typeAddress(screen, 'Lot 7, Block B, near the mosque');
+    const screen = await deliveryFilledIn(page, context);
     await setFault(request, { path: '/m/general.php', kind: 'status', status: 500, times: 1 });
     await proceed(screen);
 

@@ -157,6 +157,14 @@ test.describe('Payment', () => {
   test.describe('an order reaches the shop whole, or is not paid', () => {
     const collect = (page: Page) => collectCake(page, CAKE, { branch: `${BRANCH.title} (${BRANCH.city})`, slot: SLOT });
 
+    /** A collect order paid on the payment page, its browser still open. */
+    async function paidInBrowser(page: Page): Promise<void> {
+      const screen = await collect(page);
+      await agreeToTerms(screen);
+      await makePayment(page, screen);
+      await settlePayment(page, 'Pay now');
+    }
+
     test('a failed line post: no payment page, the cart kept, and the next tap writes and pays a new order', async ({
       page,
       request,
@@ -209,10 +217,7 @@ test.describe('Payment', () => {
       page,
       request,
     }) => {
-      const screen = await collect(page);
-      await agreeToTerms(screen);
-      await makePayment(page, screen);
-      await settlePayment(page, 'Pay now');
+      await paidInBrowser(page);
       expect(await storedValue(page, 'PaymentUnderWay')).not.toBeNull();
 
       await page.reload();
@@ -234,10 +239,7 @@ test.describe('Payment', () => {
       page,
       request,
     }) => {
-      const screen = await collect(page);
-      await agreeToTerms(screen);
-      await makePayment(page, screen);
-      await settlePayment(page, 'Pay now');
+      await paidInBrowser(page);
       await setFault(request, { path: '/m/payment_status.cfm', kind: 'status', status: 503, times: 2 });
       await closeBrowser(page);
 
@@ -251,10 +253,7 @@ test.describe('Payment', () => {
       page,
       request,
     }) => {
-      const screen = await collect(page);
-      await agreeToTerms(screen);
-      await makePayment(page, screen);
-      await settlePayment(page, 'Pay now');
+      await paidInBrowser(page);
       await setFault(request, { path: '/m/payment_status.cfm', kind: 'status', status: 503, times: 3 });
       await closeBrowser(page);
 
