@@ -5,6 +5,7 @@ import { StorageService } from '../platform/storage/storage';
 import { ShopWrites } from '../server/endpoints';
 import { EventBus } from '../ui/event-bus.service';
 import { FormSubmit } from '../ui/forms/form-submit.service';
+import { Overlays } from '../ui/overlays.service';
 import { AccountForm, emailRules } from '../ui/forms/forms';
 
 export type SignInField = 'sID' | 'sPassword';
@@ -26,12 +27,13 @@ export function signedInUserId(answer: string): string | null {
 @Injectable({ providedIn: 'root' })
 export class SignIn {
   readonly #submit = inject(FormSubmit);
+  readonly #overlays = inject(Overlays);
   readonly #storage = inject(StorageService);
   readonly #events = inject(EventBus);
 
   verify(form: AccountForm<SignInField>, gotoNext: () => void): void {
     if (!form.valid()) {
-      this.#submit.alert('Sign in failed!', 'Please complete all the fields.');
+      this.#overlays.okAlert('Sign in failed!', 'Please complete all the fields.');
       return;
     }
     form.sending.run(() =>
@@ -60,10 +62,10 @@ export class SignIn {
   }
 
   loginFail(): void {
-    this.#submit.alert('Sign in failed!', 'An error had occured. Please try again.');
+    this.#overlays.okAlert('Sign in failed!', 'An error had occured. Please try again.');
   }
 
   loginNonExist(): void {
-    this.#submit.alert('Sign in failed!', 'Your username or password is incorrect. Please try again.');
+    this.#overlays.okAlert('Sign in failed!', 'Your username or password is incorrect. Please try again.');
   }
 }

@@ -10,6 +10,7 @@ import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../ui/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
 import { FormSubmit } from '../../ui/forms/form-submit.service';
+import { Overlays } from '../../ui/overlays.service';
 import { AccountForm, emailRules } from '../../ui/forms/forms';
 
 /** The request for password-reset instructions; the reset itself happens outside the app. */
@@ -23,12 +24,13 @@ import { AccountForm, emailRules } from '../../ui/forms/forms';
 export class ForgotPage {
   readonly #nav = inject(NavService);
   readonly #submit = inject(FormSubmit);
+  readonly #overlays = inject(Overlays);
 
   protected readonly form = new AccountForm({ sEmail: emailRules });
 
   gotoForgotPost(): void {
     if (!this.form.valid()) {
-      this.#submit.alert('Reset failed!', 'Please enter a valid e-mail address.');
+      this.#overlays.okAlert('Reset failed!', 'Please enter a valid e-mail address.');
       return;
     }
     const request = this.form.value();
@@ -46,7 +48,7 @@ export class ForgotPage {
 
   /** The success alert names the address the request carried; "OK" is not awaited. */
   gotoLogin(email: string): void {
-    this.#submit.alert(
+    this.#overlays.okAlert(
       'Reset successful!',
       'Instruction to reset your password has been sent to your e-mail: ' + email,
     );
@@ -54,11 +56,11 @@ export class ForgotPage {
   }
 
   resetFail(): void {
-    this.#submit.alert('Reset failed!', 'An error had occured. Please try again.');
+    this.#overlays.okAlert('Reset failed!', 'An error had occured. Please try again.');
   }
 
   resetNonExist(): void {
-    this.#submit.alert(
+    this.#overlays.okAlert(
       'Reset failed!',
       'Error retrieving your information. Kindly check you have entered the correct e-mail.',
     );

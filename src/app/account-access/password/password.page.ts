@@ -13,6 +13,7 @@ import { EventBus } from '../../ui/event-bus.service';
 import { NavService } from '../../ui/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
 import { FormSubmit } from '../../ui/forms/form-submit.service';
+import { Overlays } from '../../ui/overlays.service';
 import { AccountForm, newPasswordRules } from '../../ui/forms/forms';
 
 /** The form carries `mismatchedPasswords` while the two passwords differ by even one character. */
@@ -35,6 +36,7 @@ export function mismatchedPasswords(group: AbstractControl): ValidationErrors | 
 export class PasswordPage {
   readonly #nav = inject(NavService);
   readonly #submit = inject(FormSubmit);
+  readonly #overlays = inject(Overlays);
   readonly #storage = inject(StorageService);
   readonly #events = inject(EventBus);
 
@@ -57,7 +59,7 @@ export class PasswordPage {
 
   submitForm(): void {
     if (!this.form.valid()) {
-      this.#submit.alert('Password change failed!', 'Please enter and confirm your new password');
+      this.#overlays.okAlert('Password change failed!', 'Please enter and confirm your new password');
       return;
     }
     this.submitAttempt.set(true);
@@ -74,7 +76,7 @@ export class PasswordPage {
    * of the steps waits: the storage serves the gate's later reads after these removals.
    */
   gotoLogin(): void {
-    this.#submit.alert(
+    this.#overlays.okAlert(
       'Password successful changed!',
       'You have been logged out. Please sign in with your new password.',
     );
@@ -85,7 +87,7 @@ export class PasswordPage {
   }
 
   resetFail(): void {
-    this.#submit.alert('Password change failed!', 'An error had occured. Please try again.');
+    this.#overlays.okAlert('Password change failed!', 'An error had occured. Please try again.');
   }
 
   gotoHome(): void {

@@ -11,6 +11,7 @@ import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../ui/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
 import { FormSubmit } from '../../ui/forms/form-submit.service';
+import { Overlays } from '../../ui/overlays.service';
 import { AccountForm, emailRules, newPasswordRules } from '../../ui/forms/forms';
 
 /** Registration. It does not sign the customer in: a success leads to the sign-in page. */
@@ -24,6 +25,7 @@ import { AccountForm, emailRules, newPasswordRules } from '../../ui/forms/forms'
 export class RegisterPage {
   readonly #nav = inject(NavService);
   readonly #submit = inject(FormSubmit);
+  readonly #overlays = inject(Overlays);
 
   /** Yes from the first valid submission on, whatever the server then answers. */
   protected readonly submitAttempt = signal(false);
@@ -40,7 +42,7 @@ export class RegisterPage {
 
   gotoRegisterPost(): void {
     if (!this.form.valid()) {
-      this.#submit.alert('Registration failed!', 'Please complete all the fields.');
+      this.#overlays.okAlert('Registration failed!', 'Please complete all the fields.');
       return;
     }
     this.submitAttempt.set(true);
@@ -62,7 +64,7 @@ export class RegisterPage {
 
   /** The success alert, and at once the sign-in page as root: "OK" is not awaited. */
   gotoLogin(): void {
-    this.#submit.alert(
+    this.#overlays.okAlert(
       'Registration successful!',
       'Thank you for joining Perravin. You may log into your account now.',
     );
@@ -70,11 +72,11 @@ export class RegisterPage {
   }
 
   registerFail(): void {
-    this.#submit.alert('Registration failed!', 'An error had occured during registration. Please try again.');
+    this.#overlays.okAlert('Registration failed!', 'An error had occured during registration. Please try again.');
   }
 
   registerExist(): void {
-    this.#submit.alert('Registration failed!', 'You have an existing account. Please sign in with your e-mail.');
+    this.#overlays.okAlert('Registration failed!', 'You have an existing account. Please sign in with your e-mail.');
   }
 
   gotoHome(): void {

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { FormSubmit } from '../../ui/forms/form-submit.service';
+import { Overlays } from '../../ui/overlays.service';
 import { AccountForm, emailRules } from '../../ui/forms/forms';
 import { pageBasket } from '../../cart-store/page-basket';
 import { ShopWrites } from '../../server/endpoints';
@@ -29,6 +30,7 @@ export type FeedbackSubmission = Record<'sName' | 'sEmail' | 'sCountry' | 'sCont
 export class FeedbackPage {
   readonly #nav = inject(NavService);
   readonly #submit = inject(FormSubmit);
+  readonly #overlays = inject(Overlays);
   readonly #basket = pageBasket();
 
   protected readonly data = this.#basket.counts;
@@ -52,7 +54,7 @@ export class FeedbackPage {
 
   gotoFeedbackPost(): void {
     if (!this.myForm.valid()) {
-      this.#submit.alert('Submission failed!', 'Please complete all fields.');
+      this.#overlays.okAlert('Submission failed!', 'Please complete all fields.');
       return;
     }
     this.submitAttempt.set(true);
@@ -95,7 +97,10 @@ export class FeedbackPage {
   }
 
   private feedbackFail(): void {
-    this.#submit.alert('Submission failed!', 'There was an error while submitting your feedback. Please try again.');
+    this.#overlays.okAlert(
+      'Submission failed!',
+      'There was an error while submitting your feedback. Please try again.',
+    );
   }
 }
 

@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { FormSubmit } from '../../ui/forms/form-submit.service';
+import { Overlays } from '../../ui/overlays.service';
 import { AccountForm } from '../../ui/forms/forms';
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { pageBasket } from '../../cart-store/page-basket';
@@ -66,7 +66,7 @@ export class MyprofilePage implements GatedPage {
   readonly #gate = inject(VerifiedGate);
   readonly #shop = inject(ShopServer);
   readonly #storage = inject(StorageService);
-  readonly #submit = inject(FormSubmit);
+  readonly #overlays = inject(Overlays);
 
   readonly #basket = pageBasket();
 
@@ -98,7 +98,7 @@ export class MyprofilePage implements GatedPage {
   /** Without a stored id (or an empty one) there is no profile to ask for; the sign-in check replaces the page. */
   getProfile(userid: string | null): void {
     if (!userid) return;
-    const cover = this.#submit.presentLoading();
+    const cover = this.#overlays.loading();
     this.#shop.read<UserProfile>(ShopReads.profile, userid).subscribe({
       next: (users) => {
         this.users.set(users);
@@ -114,7 +114,7 @@ export class MyprofilePage implements GatedPage {
 
   submitForm(): void {
     if (!this.myForm.valid()) {
-      this.#submit.alert('Update failed!', 'Please complete all the required fields.');
+      this.#overlays.okAlert('Update failed!', 'Please complete all the required fields.');
       return;
     }
     this.myForm.sending.run(() => {
@@ -138,12 +138,12 @@ export class MyprofilePage implements GatedPage {
 
   /** The alert, and at once a fresh page, which counts the carts and loads the profile again. */
   submitPass(): void {
-    this.#submit.alert('Successful updated!', 'Your profile has been updated accordingly.');
+    this.#overlays.okAlert('Successful updated!', 'Your profile has been updated accordingly.');
     void this.#nav.setRoot('MyprofilePage');
   }
 
   submitFail(): void {
-    this.#submit.alert('Update failed!', 'An error had occured. Please try again.');
+    this.#overlays.okAlert('Update failed!', 'An error had occured. Please try again.');
   }
 
   /** Edits not yet sent give way to the server's values. The pull ends at once. */
@@ -157,7 +157,7 @@ export class MyprofilePage implements GatedPage {
 
   /** Closes on its own timer, whenever the answer comes. */
   presentLoadingDefault(): void {
-    this.#submit.presentLoadingDefault();
+    this.#overlays.selfClosingLoading();
   }
 
   gotoCart(): void {

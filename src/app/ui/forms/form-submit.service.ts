@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ShopWritePath } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { AFTER_REPLY_MS, LoadingCover, Overlays } from '../overlays.service';
+import { AFTER_REPLY_MS, Overlays } from '../overlays.service';
 
 export interface PostOutcome {
   /** The raw answer text, to be compared exactly. */
@@ -16,16 +16,11 @@ export interface PostOptions {
   closeAfterMs?: number;
 }
 
-/** The submit side of the account forms: their alerts, and their post under "Please wait...". */
+/** The account forms' post under "Please wait...". */
 @Injectable({ providedIn: 'root' })
 export class FormSubmit {
   readonly #shop = inject(ShopServer);
   readonly #overlays = inject(Overlays);
-
-  /** An alert with a title, a subtitle and "OK", which only closes it. */
-  alert(title: string, subtitle: string): void {
-    this.#overlays.okAlert(title, subtitle);
-  }
 
   /**
    * Posts `body` while "Please wait..." covers the page. The outcome is handled as soon as it
@@ -38,7 +33,7 @@ export class FormSubmit {
     outcome: PostOutcome,
     options: PostOptions = {},
   ): Promise<void> {
-    const cover = this.presentLoading();
+    const cover = this.#overlays.loading();
     const closeSoon = (): void => cover.closeAfter(options.closeAfterMs ?? AFTER_REPLY_MS);
     return new Promise((done) =>
       this.#shop.write(path, body).subscribe({
@@ -54,15 +49,5 @@ export class FormSubmit {
         },
       }),
     );
-  }
-
-  /** "Please wait..." over the page, until the caller closes it. */
-  presentLoading(): LoadingCover {
-    return this.#overlays.loading();
-  }
-
-  /** "Please wait..." that closes itself `SELF_CLOSING_MS` later, whatever happens meanwhile. */
-  presentLoadingDefault(): void {
-    this.#overlays.selfClosingLoading();
   }
 }
