@@ -36,7 +36,7 @@ class LazyCameraService extends CameraService {
 }
 
 @Injectable()
-class LazyReverseGeocoder extends GeocoderService {
+class LazyGeocoderService extends GeocoderService {
   readonly #geocoder = lazyInstance(() => import('./geocoder/web-geocoder').then((m) => m.WebGeocoderService));
 
   override async reverseGeocode(latitude: number, longitude: number): Promise<GeocodeResult[]> {
@@ -53,7 +53,7 @@ export function providePlatform(): Provider[] {
     { provide: StorageService, useClass: WebStorageService },
     { provide: NetworkService, useClass: WebNetworkService },
     { provide: PositionService, useClass: WebPositionService },
-    { provide: GeocoderService, useClass: LazyReverseGeocoder },
+    { provide: GeocoderService, useClass: LazyGeocoderService },
     { provide: MapService, useClass: WebMapService },
     { provide: DatePickerService, useClass: WebDatePickerService },
     { provide: BrowserService, useClass: WebBrowserService },
