@@ -432,7 +432,8 @@ test.describe('Fault suite: reloads', () => {
 // ---------------------------------------------------------------------------------------------
 // Broken and full storage.
 
-const brokenIndexedDb: [string, () => void][] = [
+/** How IndexedDB breaks, and whether it answers at all (a hung one leaves the cart routines waiting). */
+const brokenIndexedDb: [string, () => void, { answers: boolean }][] = [
   [
     'throws',
     () => {
@@ -440,6 +441,16 @@ const brokenIndexedDb: [string, () => void][] = [
         throw new DOMException('The operation failed for reasons unrelated to the database itself', 'UnknownError');
       };
     },
+    { answers: true },
+  ],
+  [
+    'refuses access',
+    () => {
+      indexedDB.open = () => {
+        throw new DOMException('Access to the IndexedDB API is denied in this context.', 'SecurityError');
+      };
+    },
+    { answers: true },
   ],
   [
     'fails',
@@ -451,19 +462,35 @@ const brokenIndexedDb: [string, () => void][] = [
         return request;
       };
     },
+    { answers: true },
   ],
-  ['never answers', () => void (indexedDB.open = () => ({}) as IDBOpenDBRequest)],
+  ['never answers', () => void (indexedDB.open = () => ({}) as IDBOpenDBRequest), { answers: false }],
 ];
 
 test.describe('Fault suite: storage', () => {
-  for (const [name, breakIt] of brokenIndexedDb) {
+  for (const [name, breakIt, { answers }] of brokenIndexedDb) {
     test(`IndexedDB that ${name} at start: the welcome screen, as on a first start`, async ({ page }) => {
       const lines = watchConsole(page);
+      const errors: string[] = [];
+      page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
       await page.addInitScript(breakIt);
       await page.goto('/');
       await expect(screen(page, 'page-start')).toBeVisible({ timeout: 8000 });
       await tapButton(page, 'page-start', 'Skip');
       await expect(homeScreen(page)).toBeVisible();
+      if (answers) {
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await addToCart(page, 'cakes', 'Tiramisu');
+        await makeAnotherOrder(page);
+        // Each cart routine tells of the file it could not open, and of nothing else.
+        await expect
+          .poll(() => lines.filter((l) => l === '[INFO] Error opening database!').length)
+          .toBeGreaterThanOrEqual(4);
+        expect(lines.filter((l) => /^\[INFO\] .*(table|Database)/.test(l))).toEqual([]);
+        await expect(homeScreen(page).locator('#cart-badge')).toHaveCount(0);
+        expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+        expect(errors).toEqual([]);
+      }
       expectNoSecrets(lines);
     });
   }

@@ -43,4 +43,38 @@ describe('WebStorageService', () => {
     await storage.set('userid', 'after');
     expect(await storage.get('userid')).toBe('after');
   });
+
+  describe('when IndexedDB cannot be opened', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    const breakages: [string, () => IDBOpenDBRequest][] = [
+      [
+        'throws',
+        () => {
+          throw new DOMException('Access to the IndexedDB API is denied in this context.', 'SecurityError');
+        },
+      ],
+      [
+        'fires an error',
+        () => {
+          const request = { error: new DOMException('Internal error opening backing store') } as IDBOpenDBRequest;
+          setTimeout(() => request.onerror?.(new Event('error')));
+          return request;
+        },
+      ],
+    ];
+
+    it.each(breakages)('that %s: reads find nothing, writes reject, nothing goes uncaught', async (_, open) => {
+      vi.spyOn(indexedDB, 'open').mockImplementation(open);
+      const storage = new WebStorageService();
+      // Nobody listens to these: they must not surface as unhandled rejections.
+      void storage.set('Verified', 'true');
+      void storage.remove('userid');
+
+      expect(await storage.get('Verified')).toBeNull();
+      await expect(storage.set('userid', '1001')).rejects.toBeInstanceOf(DOMException);
+      await expect(storage.remove('userid')).rejects.toBeInstanceOf(DOMException);
+      expect(await storage.get('userid')).toBeNull();
+    });
+  });
 });
