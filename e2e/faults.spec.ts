@@ -536,6 +536,35 @@ test.describe('Fault suite: storage', () => {
     });
   }
 
+  test('the connection lost before the cart engine loaded: once it is back, an added cake is stored', async ({
+    page,
+    context,
+  }) => {
+    const lines = watchConsole(page);
+    // The engine is asked for once the first page is up; the connection drops right then.
+    await page.route(
+      '**/*.wasm',
+      async (route) => {
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    await startApp(page, { signedIn: true });
+    await expect.poll(() => lines).toContain('[INFO] Error opening database!');
+
+    await context.setOffline(false);
+    await expect(homeScreen(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(homeScreen(page).locator('#cart-badge')).toHaveText('2');
+    await addToCart(page, 'cakes', 'Tiramisu');
+    await makeAnotherOrder(page);
+    await expect
+      .poll(() => cartFileLines(page, 'pvdata.db'))
+      .toEqual([SEEDED['pvdata.db'], expect.objectContaining({ title: 'Tiramisu', quantity: '1' })]);
+    await expect(homeScreen(page).locator('#cart-badge')).toHaveText('3');
+  });
+
   test('a full device: a cart line that could not be stored is not shown, and a reload agrees', async ({ page }) => {
     await page.addInitScript(() => {
       const put = IDBObjectStore.prototype.put;

@@ -15,9 +15,30 @@ export type SqlJsLoader = () => Promise<SqlJsStatic>;
 
 export const SQL_JS_LOADER = new InjectionToken<SqlJsLoader>('SQL_JS_LOADER', {
   providedIn: 'root',
-  factory: () => () =>
-    import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => 'assets/sql/sql-wasm.wasm' })),
+  factory: () => () => loadSqlJs('assets/sql/sql-wasm.wasm'),
 });
+
+/**
+ * Fetches and compiles the engine's WebAssembly before sql.js sees it: sql.js keeps its first
+ * start for good, a failed one too, so a fetch that failed offline must never reach it.
+ */
+export async function loadSqlJs(wasmUrl: string): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, wasm] = await Promise.all([import('sql.js'), compileWasm(wasmUrl)]);
+  return initSqlJs({
+    instantiateWasm: (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) => {
+      void WebAssembly.instantiate(wasm, imports).then(receive);
+      return {};
+    },
+  } as Parameters<typeof initSqlJs>[0]);
+}
+
+async function compileWasm(url: string): Promise<WebAssembly.Module> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response.headers.get('content-type') === 'application/wasm'
+    ? WebAssembly.compileStreaming(response)
+    : WebAssembly.compile(await response.arrayBuffer());
+}
 
 export const SQLITE_BYTE_STORE = new InjectionToken<SqliteByteStore>('SQLITE_BYTE_STORE', {
   providedIn: 'root',
