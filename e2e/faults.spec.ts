@@ -16,6 +16,7 @@ import {
   expectSignedIn,
   startApp,
   storeCartFiles,
+  storedFiles,
   watchConsole,
 } from './support/faults';
 import { addToCart, cartFileLines, homeScreen, makeAnotherOrder, product } from './support/home';
@@ -507,19 +508,9 @@ test.describe('Fault suite: storage', () => {
       const stored = await cartFileLines(page, 'pvdata.db');
       expect(stored).toEqual([SEEDED['pvdata.db']]);
       // Replace the stored file and start again.
-      const bytes = await page.evaluate(async () => {
-        const db = await new Promise<IDBDatabase>((resolve) => {
-          const open = indexedDB.open('perravin-sqlite');
-          open.onsuccess = () => resolve(open.result);
-        });
-        const value = await new Promise<Uint8Array>((resolve) => {
-          const get = db.transaction('files').objectStore('files').get('pvdata.db');
-          get.onsuccess = () => resolve(get.result as Uint8Array);
-        });
-        db.close();
-        return Array.from(value);
-      });
-      await storeCartFiles(page, { 'pvdata.db': damage(bytes) });
+      const { 'pvdata.db': bytes } = await storedFiles(page, 'pvdata.db');
+      const broken = damage(bytes!);
+      await storeCartFiles(page, { 'pvdata.db': broken });
       await page.reload();
       await onHome(page);
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -529,12 +520,41 @@ test.describe('Fault suite: storage', () => {
         .poll(() => cartFileLines(page, 'pvdata.db'))
         .toEqual([expect.objectContaining({ title: 'Tiramisu', quantity: '1' })]);
       expect(await cartFileLines(page, 'pvmoondata.db')).toEqual([SEEDED['pvmoondata.db']]);
-      expect(lines.filter((l) => l.includes('kept aside'))).toHaveLength(1);
+      const aside = lines.filter((l) => l.includes('kept aside'));
+      expect(aside).toHaveLength(1);
+      const [, copy] = /^\[INFO\] Unreadable database pvdata\.db kept aside as (\S+); starting an empty one$/.exec(
+        aside[0]!,
+      )!;
+      // The copy holds the damaged bytes themselves.
+      expect(await storedFiles(page, 'pvdata.db.')).toEqual({ [copy!]: broken });
       await page.reload();
       await onHome(page);
       await expect(homeScreen(page).locator('#cart-badge')).toHaveText('2');
     });
   }
+
+  test('a cakes cart file damaged twice: each damaged copy is kept under its own name', async ({ page }) => {
+    const lines = watchConsole(page);
+    const junk = (n: number) => Array.from(new TextEncoder().encode(`junk number ${n} `.repeat(100)));
+    await startApp(page, { signedIn: true, carts: { 'pvdata.db': junk(1) } });
+    await onHome(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await addToCart(page, 'cakes', 'Tiramisu');
+    await makeAnotherOrder(page);
+    await expect.poll(() => cartFileLines(page, 'pvdata.db')).toHaveLength(1);
+
+    await storeCartFiles(page, { 'pvdata.db': junk(2) });
+    await page.reload();
+    await onHome(page);
+    await expect.poll(() => lines.filter((l) => l.includes('kept aside')).length).toBe(2);
+    const copies = await storedFiles(page, 'pvdata.db.');
+    expect(Object.values(copies)).toEqual([junk(1), junk(2)]);
+    expect(lines.filter((l) => l.includes('kept aside'))).toEqual(
+      Object.keys(copies).map(
+        (name) => `[INFO] Unreadable database pvdata.db kept aside as ${name}; starting an empty one`,
+      ),
+    );
+  });
 
   test('the connection lost before the cart engine loaded: once it is back, an added cake is stored', async ({
     page,

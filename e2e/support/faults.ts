@@ -72,6 +72,31 @@ export async function storeCartFiles(page: Page, files: Record<string, number[]>
   }, Object.entries(files));
 }
 
+/** The raw stored files whose names begin with `prefix`, by name. */
+export async function storedFiles(page: Page, prefix: string): Promise<Record<string, number[]>> {
+  return page.evaluate(async (start) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('perravin-sqlite');
+      open.onupgradeneeded = () => open.result.createObjectStore('files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const files: Record<string, number[]> = {};
+    await new Promise<void>((resolve, reject) => {
+      const cursor = db.transaction('files').objectStore('files').openCursor();
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return resolve();
+        if (String(at.key).startsWith(start)) files[String(at.key)] = Array.from(at.value as Uint8Array);
+        at.continue();
+      };
+      cursor.onerror = () => reject(cursor.error);
+    });
+    db.close();
+    return files;
+  }, prefix);
+}
+
 export interface Start {
   signedIn?: boolean;
   /** Each cart holds its `SEEDED` line (default), or the given raw file bytes. */

@@ -172,7 +172,14 @@ describe('WebSqliteService', () => {
   });
 
   describe('a stored file that is not a database', () => {
-    afterEach(() => vi.restoreAllMocks());
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-12-31T23:59:58.250Z'));
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    });
 
     async function storedFile(): Promise<Uint8Array> {
       const SQL = await nodeSqlJs();
@@ -207,9 +214,11 @@ describe('WebSqliteService', () => {
       await db.execute('CREATE TABLE IF NOT EXISTS t (v TEXT)');
       await db.execute('INSERT INTO t VALUES (?)', ['new']);
 
-      expect(bytes.files.get('f.db.unreadable')).toEqual(broken);
+      expect(bytes.files.get('f.db.unreadable.2026-12-31T23-59-58.250Z')).toEqual(broken);
       expect(log.mock.calls).toEqual([
-        ['[INFO] Unreadable database f.db kept aside as f.db.unreadable; starting an empty one'],
+        [
+          '[INFO] Unreadable database f.db kept aside as f.db.unreadable.2026-12-31T23-59-58.250Z; starting an empty one',
+        ],
       ]);
       expect(
         (
@@ -220,6 +229,31 @@ describe('WebSqliteService', () => {
       ).toEqual([{ v: 'new' }]);
       const otherAgain = await reopened.open('other.db', 'default');
       expect((await otherAgain.execute('SELECT v FROM t')).rows).toEqual([{ v: 'mine' }]);
+    });
+
+    it('keeps each find under its own name, the newest three, and says which it drops', async () => {
+      const junk = (n: number) => new TextEncoder().encode(`junk number ${n} `.repeat(100));
+      bytes.files.set('other.db.unreadable.2020-01-01T00-00-00.000Z', junk(0));
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      for (const n of [1, 2, 3, 4]) {
+        bytes.files.set('f.db', junk(n));
+        vi.setSystemTime(new Date(`2027-01-0${n}T10:00:00.000Z`));
+        const db = await serviceOn(bytes).open('f.db', 'default');
+        await db.execute('CREATE TABLE IF NOT EXISTS t (v TEXT)');
+      }
+
+      expect([...bytes.files.keys()].filter((name) => name.includes('.unreadable.')).sort()).toEqual([
+        'f.db.unreadable.2027-01-02T10-00-00.000Z',
+        'f.db.unreadable.2027-01-03T10-00-00.000Z',
+        'f.db.unreadable.2027-01-04T10-00-00.000Z',
+        // Another file's copies are its own.
+        'other.db.unreadable.2020-01-01T00-00-00.000Z',
+      ]);
+      expect(bytes.files.get('f.db.unreadable.2027-01-02T10-00-00.000Z')).toEqual(junk(2));
+      expect(bytes.files.get('f.db.unreadable.2027-01-04T10-00-00.000Z')).toEqual(junk(4));
+      expect(log.mock.calls.flat().filter((line) => !line.includes('kept aside'))).toEqual([
+        '[INFO] Oldest unreadable copy f.db.unreadable.2027-01-01T10-00-00.000Z dropped; the newest 3 are kept',
+      ]);
     });
   });
 

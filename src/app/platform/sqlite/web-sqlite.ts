@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { createStore, get, set, UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, UseStore } from 'idb-keyval';
 import type { Database, SqlJsStatic } from 'sql.js';
 
 import { SQLITE_START_AFTER, SqlHandle, SqliteService, SqlResult, SqlValue } from './sqlite';
@@ -9,6 +9,9 @@ export interface SqliteByteStore {
   /** Resolves `undefined` for a file never stored. */
   load(name: string): Promise<Uint8Array | undefined>;
   save(name: string, bytes: Uint8Array): Promise<void>;
+  /** Every stored name. */
+  names(): Promise<string[]>;
+  remove(name: string): Promise<void>;
 }
 
 export type SqlJsLoader = () => Promise<SqlJsStatic>;
@@ -55,6 +58,14 @@ class IdbByteStore implements SqliteByteStore {
 
   save(name: string, bytes: Uint8Array): Promise<void> {
     return set(name, bytes, this.store);
+  }
+
+  async names(): Promise<string[]> {
+    return (await keys(this.store)).map(String);
+  }
+
+  remove(name: string): Promise<void> {
+    return del(name, this.store);
   }
 }
 
@@ -121,10 +132,29 @@ export class WebSqliteService extends SqliteService {
     } catch (error) {
       if (!stored || !NOT_A_DATABASE.test(String(error))) throw error;
       db.close();
-      // Kept for a later look; the cart itself starts again empty rather than stay unusable.
-      await this.#bytes.save(`${name}${ASIDE}`, stored).catch(() => undefined);
-      console.log(`[INFO] Unreadable database ${name} kept aside as ${name}${ASIDE}; starting an empty one`);
+      await this.#keepAside(name, stored);
       return connection(new sqlJs.Database(), undefined);
+    }
+  }
+
+  /**
+   * Keeps a damaged file for a later look, under a name of its own so that an earlier find is
+   * not overwritten; only the newest few stay. The cart itself starts again empty rather than
+   * stay unusable.
+   */
+  async #keepAside(name: string, damaged: Uint8Array): Promise<void> {
+    const aside = `${name}${ASIDE}${new Date().toISOString().replace(/:/g, '-')}`;
+    await this.#bytes.save(aside, damaged).catch(() => undefined);
+    console.log(`[INFO] Unreadable database ${name} kept aside as ${aside}; starting an empty one`);
+    const kept = await this.#bytes.names().catch(() => []);
+    // The find time sorts as text.
+    const older = kept
+      .filter((n) => n.startsWith(`${name}${ASIDE}`))
+      .sort()
+      .slice(0, -KEPT_ASIDE);
+    for (const dropped of older) {
+      await this.#bytes.remove(dropped).catch(() => undefined);
+      console.log(`[INFO] Oldest unreadable copy ${dropped} dropped; the newest ${KEPT_ASIDE} are kept`);
     }
   }
 
@@ -219,7 +249,9 @@ function connection(db: Database, stored: Uint8Array | undefined): Connection {
 }
 
 const NOT_A_DATABASE = /file is not a database|database disk image is malformed/;
-const ASIDE = '.unreadable';
+const ASIDE = '.unreadable.';
+/** Damaged copies kept of one file. */
+const KEPT_ASIDE = 3;
 
 function marks(db: Database): Marks {
   const [row] = db.exec(

@@ -35,6 +35,14 @@ export class MemorySqliteBytes implements SqliteByteStore {
     await this.saveGate?.();
     this.files.set(name, bytes.slice());
   }
+
+  async names(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
+  }
 }
 
 /** `SqliteService` on real SQLite with the given in-memory bytes (fresh ones by default). */
