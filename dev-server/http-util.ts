@@ -41,15 +41,15 @@ export function sendSvg(res: ServerResponse, svg: string): void {
   send(res, 200, 'image/svg+xml', svg);
 }
 
-export function sendFile(res: ServerResponse, type: string, content: Buffer, gzipped = false): void {
-  if (!gzipped) {
+export function sendFile(res: ServerResponse, type: string, content: Buffer, encoding?: 'gzip' | 'br'): void {
+  if (!encoding) {
     send(res, 200, type, content);
     return;
   }
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': content.byteLength,
-    'Content-Encoding': 'gzip',
+    'Content-Encoding': encoding,
     Vary: 'Accept-Encoding',
     'Cache-Control': 'no-store',
   });

@@ -51,25 +51,35 @@ describe('the built app', () => {
     });
   }
 
-  const encodings: [string, string | undefined, boolean][] = [
-    ['/sql-wasm.wasm', 'gzip, deflate, br', true],
-    ['/main.js', 'gzip', true],
-    ['/styles.css', 'br;q=1.0, gzip;q=0.8', true],
-    ['/assets/logo.svg', 'gzip', true],
-    ['/main.js', 'gzip;q=0', false],
-    ['/main.js', undefined, false],
-    ['/assets/a.png', 'gzip', false],
+  const encodings: [string, string | undefined, 'gzip' | 'br' | undefined][] = [
+    ['/sql-wasm.wasm', 'gzip, deflate, br', 'br'],
+    ['/sql-wasm.wasm', 'gzip, deflate', 'gzip'],
+    ['/sql-wasm.wasm', 'gzip, br;q=0', 'gzip'],
+    ['/main.js', 'gzip', 'gzip'],
+    ['/styles.css', 'br;q=1.0, gzip;q=0.8', 'gzip'],
+    ['/assets/logo.svg', 'gzip', 'gzip'],
+    ['/main.js', 'gzip;q=0', undefined],
+    ['/main.js', undefined, undefined],
+    ['/assets/a.png', 'gzip', undefined],
   ];
-  for (const [path, accept, gzipped] of encodings) {
-    it(`sends ${path} ${gzipped ? 'gzipped' : 'as it is'} to Accept-Encoding ${accept}`, async () => {
+  for (const [path, accept, encoding] of encodings) {
+    it(`sends ${path} ${encoding ?? 'as it is'} to Accept-Encoding ${accept}`, async () => {
       const res = await rawRequest(
         server.port,
         `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${accept ? `Accept-Encoding: ${accept}\r\n` : ''}Connection: close\r\n\r\n`,
       );
       assert.equal(res.status, 200);
-      assert.equal(/^content-encoding: gzip$/im.test(res.head), gzipped);
+      assert.equal(/^content-encoding: (.*)$/im.exec(res.head)?.[1], encoding);
     });
   }
+
+  it('sends the engine brotli-compressed, whole', async () => {
+    const wasm = Buffer.from(Array.from({ length: 50_000 }, (_, i) => (i * 7) % 251));
+    writeFileSync(join(appDir, 'engine.wasm'), wasm);
+    const res = await fetch(server.base + '/engine.wasm', { headers: { 'accept-encoding': 'br' } });
+    assert.equal(res.headers.get('content-encoding'), 'br');
+    assert.deepEqual(Buffer.from(await res.arrayBuffer()), wasm);
+  });
 
   const escapes = [
     '/../secret.txt',

@@ -1,5 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { sendFile, sendText } from './http-util';
@@ -28,7 +28,17 @@ const TYPES: Record<string, string> = {
 
 /** Large and compressible: sent gzipped to a browser that accepts it, as a web server would. */
 const COMPRESSED = new Set(['.js', '.mjs', '.css', '.wasm', '.svg']);
-const gzipCache = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+/** The engine's WebAssembly is the largest file by far: brotli, where accepted, is smaller than gzip. */
+const BROTLI = new Set(['.wasm']);
+const compressedCache = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+
+function compress(content: Buffer, encoding: 'gzip' | 'br'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(content, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: content.byteLength },
+      })
+    : gzipSync(content);
+}
 
 function accepts(acceptEncoding: string | undefined, coding: string): boolean {
   return (acceptEncoding ?? '').split(',').some((part) => {
@@ -66,14 +76,22 @@ export async function serveStatic(
   try {
     if ((await stat(file)).isDirectory()) file = resolve(file, 'index.html');
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    if (COMPRESSED.has(extname(file).toLowerCase()) && accepts(acceptEncoding, 'gzip')) {
+    const ext = extname(file).toLowerCase();
+    const encoding =
+      BROTLI.has(ext) && accepts(acceptEncoding, 'br')
+        ? 'br'
+        : COMPRESSED.has(ext) && accepts(acceptEncoding, 'gzip')
+          ? 'gzip'
+          : undefined;
+    if (encoding) {
       const { mtimeMs } = await stat(file);
-      let cached = gzipCache.get(file);
+      const key = `${encoding} ${file}`;
+      let cached = compressedCache.get(key);
       if (cached?.mtimeMs !== mtimeMs) {
-        cached = { mtimeMs, bytes: gzipSync(await readFile(file)) };
-        gzipCache.set(file, cached);
+        cached = { mtimeMs, bytes: compress(await readFile(file), encoding) };
+        compressedCache.set(key, cached);
       }
-      sendFile(res, type, cached.bytes, true);
+      sendFile(res, type, cached.bytes, encoding);
       return;
     }
     sendFile(res, type, await readFile(file));

@@ -17,7 +17,14 @@ import {
   stepUp,
   totalBox,
 } from './support/cart';
-import { addToCart, makeAnotherOrder, proceedToCheckout, waitForCatalogue } from './support/home';
+import {
+  addToCart,
+  cartFileLines,
+  makeAnotherOrder,
+  openHome,
+  proceedToCheckout,
+  waitForCatalogue,
+} from './support/home';
 
 const CAKE = 'Black Forest'; // RM 88 per kg
 const MOONCAKE = 'White Lotus Single Yolk';
@@ -84,5 +91,40 @@ test.describe('Cart', () => {
     expect(await deliveryParam(page, 'page-checkout')).toBe('yes');
     await expect(activePage(page, 'page-checkout').locator('#map_canvas')).toBeVisible();
     await expectAccessible(page, 'cakes checkout, delivery');
+  });
+});
+
+test.describe('Cart files', () => {
+  test('are kept by one worker, whose engine is fetched compressed once Home has asked for its pictures', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    const engineEncoding = page
+      .waitForResponse((response) => response.url().endsWith('.wasm'))
+      .then((response) => response.headers()['content-encoding']);
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) asked.push('engine');
+      else if (request.url().includes('/uploads/thumb/products/')) asked.push('picture');
+    });
+    await openHome(page);
+    await addToCart(page, 'cakes', CAKE);
+    await makeAnotherOrder(page);
+    await expect.poll(() => cartFileLines(page, 'pvdata.db')).toEqual([expect.objectContaining({ title: CAKE })]);
+
+    const workers = page.workers().filter((worker) => /\/worker-\w+\.js$/.test(worker.url()));
+    expect(workers).toHaveLength(1);
+    const engineFetches = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.wasm'));
+    expect(await workers[0]!.evaluate(engineFetches)).toEqual([
+      expect.stringMatching(/\/assets\/sql\/sql-wasm\.wasm$/),
+    ]);
+    expect(await page.evaluate(engineFetches)).toEqual([]);
+    expect(asked.filter((what) => what === 'engine')).toHaveLength(1);
+    expect(asked.indexOf('picture')).toBeLessThan(asked.indexOf('engine'));
+    expect(asked.indexOf('picture')).toBeGreaterThanOrEqual(0);
+    expect(await engineEncoding).toBe('br');
   });
 });

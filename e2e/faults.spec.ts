@@ -8,12 +8,14 @@ import { checkOut } from './support/checkout';
 import { feedbackField, openFromMenu } from './support/contact';
 import {
   SEEDED,
+  beforeAppCode,
   expectAnswering,
   expectCartsKept,
   expectNoSecrets,
   expectNoSuccess,
   expectSettled,
   expectSignedIn,
+  inPageAndWorkers,
   startApp,
   storeCartFiles,
   storedFiles,
@@ -474,7 +476,7 @@ test.describe('Fault suite: storage', () => {
       const lines = watchConsole(page);
       const errors: string[] = [];
       page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
-      await page.addInitScript(breakIt);
+      await beforeAppCode(page, breakIt);
       await page.goto('/');
       await expect(screen(page, 'page-start')).toBeVisible({ timeout: 8000 });
       await tapButton(page, 'page-start', 'Skip');
@@ -586,10 +588,10 @@ test.describe('Fault suite: storage', () => {
   });
 
   test('a full device: a cart line that could not be stored is not shown, and a reload agrees', async ({ page }) => {
-    await page.addInitScript(() => {
+    await beforeAppCode(page, () => {
       const put = IDBObjectStore.prototype.put;
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
-        if ((window as { deviceFull?: boolean }).deviceFull) {
+        if ((globalThis as { deviceFull?: boolean }).deviceFull) {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
         return put.apply(this, args);
@@ -599,7 +601,7 @@ test.describe('Fault suite: storage', () => {
     await onHome(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(homeScreen(page).locator('#cart-badge')).toHaveText('2');
-    await page.evaluate(() => ((window as { deviceFull?: boolean }).deviceFull = true));
+    await inPageAndWorkers(page, () => void ((globalThis as { deviceFull?: boolean }).deviceFull = true));
 
     await addToCart(page, 'cakes', 'Tiramisu');
     await page.locator('ion-alert button', { hasText: 'Proceed to checkout' }).click();
@@ -608,7 +610,7 @@ test.describe('Fault suite: storage', () => {
     await expect(cartScreen(page)).not.toContainText('Tiramisu');
     await expect(cartScreen(page)).toContainText('Black Forest');
 
-    await page.evaluate(() => ((window as { deviceFull?: boolean }).deviceFull = false));
+    await inPageAndWorkers(page, () => void ((globalThis as { deviceFull?: boolean }).deviceFull = false));
     await page.reload();
     await onHome(page);
     await expectCartsKept(page);

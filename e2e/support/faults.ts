@@ -13,6 +13,28 @@ export function watchConsole(page: Page): string[] {
   return lines;
 }
 
+/**
+ * Runs `script` before the app's own code, in the page and in the SQLite worker (which owns
+ * the cart files and opens IndexedDB for them).
+ */
+export async function beforeAppCode(page: Page, script: () => void): Promise<void> {
+  await page.addInitScript(script);
+  await page.route('**/worker-*.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      status: response.status(),
+      contentType: 'text/javascript',
+      body: `(${script.toString()})();\n${await response.text()}`,
+    });
+  });
+}
+
+/** Runs `fn` in the page and in each of its workers. */
+export async function inPageAndWorkers(page: Page, fn: () => void): Promise<void> {
+  await page.evaluate(fn);
+  for (const worker of page.workers()) await worker.evaluate(fn);
+}
+
 /** The line every seeded cart holds, as the app would have stored it a minute ago. */
 export const SEEDED: Record<'pvdata.db' | 'pvmoondata.db', StoredLine> = {
   'pvdata.db': { title: 'Black Forest', special: 'no', quantity: '1.5', prodid: '101' },

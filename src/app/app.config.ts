@@ -5,7 +5,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideCheckNoChangesConfig,
   provideZonelessChangeDetection,
-  inject,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -13,8 +12,9 @@ import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
-import { NavService, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
+import { SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
+import { whenShown } from './platform/sqlite/when-shown';
 import { NetworkPage } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
 
@@ -67,10 +67,12 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
-    // SQLite's engine is big: it loads once the first page is painted (or after a while, whatever happens).
+    // SQLite's engine is big: it loads once Home's pictures have been asked for, so they come first
+    // (or after a while, whatever happens).
     {
       provide: SQLITE_START_AFTER,
-      useFactory: () => Promise.race([inject(NavService).firstPage, new Promise((wait) => setTimeout(wait, 5000))]),
+      useFactory: () =>
+        Promise.race([whenShown('page-home img.thumb[src]'), new Promise((wait) => setTimeout(wait, 5000))]),
     },
   ],
 };

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { SqliteService } from './sqlite';
-import { MemorySqliteBytes, nodeSqlJs } from './testing/test-sqlite';
-import { SQLITE_BYTE_STORE, WebSqliteService } from './web-sqlite';
+import { loadSqlJs, SQL_WASM_URL } from './sqlite-engine';
+import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from './testing/test-sqlite';
 
 // A file of its own: sql.js keeps its first start for the whole module, and this one must be first.
 describe('WebSqliteService with an engine that failed to load', () => {
@@ -19,12 +19,7 @@ describe('WebSqliteService with an engine that failed to load', () => {
     vi.stubGlobal('fetch', fetchWasm);
     const bytes = new MemorySqliteBytes();
     // The app's own loader, not the test one.
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: SqliteService, useClass: WebSqliteService },
-        { provide: SQLITE_BYTE_STORE, useValue: bytes },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideTestSqlite(bytes, () => loadSqlJs(SQL_WASM_URL)) });
     const sqlite = TestBed.inject(SqliteService);
 
     await expect(sqlite.open('f.db', 'default')).rejects.toThrow('Failed to fetch');

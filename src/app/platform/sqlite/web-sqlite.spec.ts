@@ -1,8 +1,9 @@
 import { Injector } from '@angular/core';
 
 import { SQLITE_START_AFTER, SqliteService } from './sqlite';
+import type { EnginePort } from './engine-messages';
 import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from './testing/test-sqlite';
-import { SQL_JS_LOADER } from './web-sqlite';
+import { SQLITE_ENGINE } from './web-sqlite';
 
 function serviceOn(bytes: MemorySqliteBytes): SqliteService {
   return Injector.create({ providers: provideTestSqlite(bytes) }).get(SqliteService);
@@ -115,11 +116,7 @@ describe('WebSqliteService', () => {
     const startAfter = new Promise<void>((done) => (letGo = done));
     const load = vi.fn(nodeSqlJs);
     const held = Injector.create({
-      providers: [
-        ...provideTestSqlite(bytes),
-        { provide: SQL_JS_LOADER, useValue: load },
-        { provide: SQLITE_START_AFTER, useValue: startAfter },
-      ],
+      providers: [...provideTestSqlite(bytes, load), { provide: SQLITE_START_AFTER, useValue: startAfter }],
     }).get(SqliteService);
     const done: string[] = [];
     const first = held
@@ -137,6 +134,34 @@ describe('WebSqliteService', () => {
     await Promise.all([first, second]);
     expect(load).toHaveBeenCalledOnce();
     expect(done).toEqual(['create', 'select']);
+  });
+
+  it('starts the worker afresh after it failed; handles taken before go on with the new one', async () => {
+    const inThread = provideTestSqlite(bytes).find((p) => 'provide' in p && p.provide === SQLITE_ENGINE) as {
+      useValue: () => EnginePort;
+    };
+    const ports: EnginePort[] = [];
+    const start = vi.fn(() => {
+      const port = inThread.useValue();
+      port.terminate = vi.fn();
+      ports.push(port);
+      return port;
+    });
+    const restarting = Injector.create({
+      providers: [...provideTestSqlite(bytes), { provide: SQLITE_ENGINE, useValue: start }],
+    }).get(SqliteService);
+    const db = await restarting.open('f.db', 'default');
+    await db.execute('CREATE TABLE t (v TEXT)');
+
+    // The worker dies with a statement under way.
+    const lost = db.execute('SELECT v FROM t');
+    ports[0]!.onerror?.(new ErrorEvent('error'));
+    await expect(lost).rejects.toThrow('The SQLite worker failed');
+    expect(ports[0]!.terminate).toHaveBeenCalled();
+
+    await db.execute('INSERT INTO t VALUES (?)', ['after']);
+    expect(start).toHaveBeenCalledTimes(2);
+    expect((await db.execute('SELECT v FROM t')).rows).toEqual([{ v: 'after' }]);
   });
 
   describe('on a full device', () => {

@@ -1,262 +1,90 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { createStore, del, get, keys, set, UseStore } from 'idb-keyval';
-import type { Database, SqlJsStatic } from 'sql.js';
 
-import { SQLITE_START_AFTER, SqlHandle, SqliteService, SqlResult, SqlValue } from './sqlite';
+import type { EngineAsk, EngineError, EngineMessage, EnginePort } from './engine-messages';
+import { SQLITE_START_AFTER, SqlHandle, SqliteService, SqlResult } from './sqlite';
 
-/** Where the bytes of each database file live between runs. */
-export interface SqliteByteStore {
-  /** Resolves `undefined` for a file never stored. */
-  load(name: string): Promise<Uint8Array | undefined>;
-  save(name: string, bytes: Uint8Array): Promise<void>;
-  /** Every stored name. */
-  names(): Promise<string[]>;
-  remove(name: string): Promise<void>;
+interface Link {
+  port: EnginePort;
+  /** Set once it failed: later requests fail at once rather than wait for ever. */
+  failed?: Error;
 }
 
-export type SqlJsLoader = () => Promise<SqlJsStatic>;
-
-export const SQL_JS_LOADER = new InjectionToken<SqlJsLoader>('SQL_JS_LOADER', {
+/** Starts the engine where it runs: the SQLite worker in the app, the same thread in tests. */
+export const SQLITE_ENGINE = new InjectionToken<() => EnginePort>('SQLITE_ENGINE', {
   providedIn: 'root',
-  factory: () => () => loadSqlJs('assets/sql/sql-wasm.wasm'),
+  factory: () => () => new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' }),
 });
 
 /**
- * Fetches and compiles the engine's WebAssembly before sql.js sees it: sql.js keeps its first
- * start for good, a failed one too, so a fetch that failed offline must never reach it.
- */
-export async function loadSqlJs(wasmUrl: string): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, wasm] = await Promise.all([import('sql.js'), compileWasm(wasmUrl)]);
-  return initSqlJs({
-    instantiateWasm: (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) => {
-      void WebAssembly.instantiate(wasm, imports).then(receive);
-      return {};
-    },
-  } as Parameters<typeof initSqlJs>[0]);
-}
-
-async function compileWasm(url: string): Promise<WebAssembly.Module> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return response.headers.get('content-type') === 'application/wasm'
-    ? WebAssembly.compileStreaming(response)
-    : WebAssembly.compile(await response.arrayBuffer());
-}
-
-export const SQLITE_BYTE_STORE = new InjectionToken<SqliteByteStore>('SQLITE_BYTE_STORE', {
-  providedIn: 'root',
-  factory: () => new IdbByteStore(createStore('perravin-sqlite', 'files')),
-});
-
-class IdbByteStore implements SqliteByteStore {
-  constructor(private readonly store: UseStore) {}
-
-  async load(name: string): Promise<Uint8Array | undefined> {
-    const bytes = await get<unknown>(name, this.store);
-    return bytes instanceof Uint8Array ? bytes : undefined;
-  }
-
-  save(name: string, bytes: Uint8Array): Promise<void> {
-    return set(name, bytes, this.store);
-  }
-
-  async names(): Promise<string[]> {
-    return (await keys(this.store)).map(String);
-  }
-
-  remove(name: string): Promise<void> {
-    return del(name, this.store);
-  }
-}
-
-interface Connection {
-  db: Database;
-  /** The file's bytes as last stored (or found at open); a failed save goes back to them. */
-  stored: Uint8Array | undefined;
-  /** The counters after the last statement, so each statement needs one look, not two. */
-  marks: Marks;
-  /** Settles when the last statement issued on this file has run (not necessarily been saved). */
-  tail: Promise<unknown>;
-  /** Statements issued and not yet run. */
-  queued: number;
-  /** Statements that ran since the last save and report once the file holds them. */
-  unsaved: Unsaved[];
-  /** A statement since the last save changed the file. */
-  dirty: boolean;
-}
-
-interface Unsaved {
-  /** The file holds the change: the statement reports its own outcome. */
-  resolve: () => void;
-  /** The save failed. */
-  reject: (error: unknown) => void;
-}
-
-interface Marks {
-  changes: number;
-  rowid: number;
-  schema: number;
-}
-
-/**
- * SQLite in WebAssembly. The page sees a device database: one connection per file for the
- * whole run, statements in issue order, and a write resolving only once the file is saved,
- * so a reload finds everything that was reported done. Statements queued back to back on one
- * file share one save; none of them reports before it is done, and a failed save fails them all.
+ * The device database of the web build. The engine and the files live in one worker, so
+ * compiling the engine and storing files never hold the screen; this side only passes on
+ * each open and statement in the order issued, which the worker keeps per file, and hands
+ * back the answer, a write's once it is stored.
  */
 @Injectable()
 export class WebSqliteService extends SqliteService {
-  readonly #load = inject(SQL_JS_LOADER);
-  readonly #bytes = inject(SQLITE_BYTE_STORE);
+  readonly #start = inject(SQLITE_ENGINE);
   readonly #startAfter = inject(SQLITE_START_AFTER, { optional: true }) ?? Promise.resolve();
-  #sqlJs?: Promise<SqlJsStatic>;
-  readonly #connections = new Map<string, Promise<Connection>>();
+  #worker?: Promise<Link>;
+  readonly #waiting = new Map<
+    number,
+    { resolve: (result: SqlResult | undefined) => void; reject: (e: Error) => void }
+  >();
+  #nextId = 1;
 
   override open(name: string, _location: 'default'): Promise<SqlHandle> {
-    let connection = this.#connections.get(name);
-    if (!connection) {
-      connection = this.#connect(name);
-      this.#connections.set(name, connection);
-      // A file that failed to open may open on a later try.
-      connection.catch(() => this.#connections.delete(name));
-    }
-    return connection.then((c) => ({ execute: (sql, params) => this.#inTurn(name, c, sql, params ?? []) }));
+    return this.#ask({ op: 'open', name }).then(() => ({
+      execute: (sql, params) =>
+        this.#ask({ op: 'execute', name, sql, params: [...(params ?? [])] }) as Promise<SqlResult>,
+    }));
   }
 
-  async #connect(name: string): Promise<Connection> {
-    const [sqlJs, stored] = await Promise.all([this.#sqlJsOnce(), this.#bytes.load(name)]);
-    const db = new sqlJs.Database(stored);
-    try {
-      // sql.js reads the header lazily: the schema read is where damaged bytes show.
-      return connection(db, stored);
-    } catch (error) {
-      if (!stored || !NOT_A_DATABASE.test(String(error))) throw error;
-      db.close();
-      await this.#keepAside(name, stored);
-      return connection(new sqlJs.Database(), undefined);
-    }
-  }
-
-  /**
-   * Keeps a damaged file for a later look, under a name of its own so that an earlier find is
-   * not overwritten; only the newest few stay. The cart itself starts again empty rather than
-   * stay unusable.
-   */
-  async #keepAside(name: string, damaged: Uint8Array): Promise<void> {
-    const aside = `${name}${ASIDE}${new Date().toISOString().replace(/:/g, '-')}`;
-    await this.#bytes.save(aside, damaged).catch(() => undefined);
-    console.log(`[INFO] Unreadable database ${name} kept aside as ${aside}; starting an empty one`);
-    const kept = await this.#bytes.names().catch(() => []);
-    // The find time sorts as text.
-    const older = kept
-      .filter((n) => n.startsWith(`${name}${ASIDE}`))
-      .sort()
-      .slice(0, -KEPT_ASIDE);
-    for (const dropped of older) {
-      await this.#bytes.remove(dropped).catch(() => undefined);
-      console.log(`[INFO] Oldest unreadable copy ${dropped} dropped; the newest ${KEPT_ASIDE} are kept`);
-    }
-  }
-
-  #sqlJsOnce(): Promise<SqlJsStatic> {
-    if (!this.#sqlJs) {
-      // The engine is big: it is fetched and compiled once the first screen is up.
-      const loading = this.#startAfter.then(() => this.#load());
-      loading.catch(() => (this.#sqlJs = undefined));
-      this.#sqlJs = loading;
-    }
-    return this.#sqlJs;
-  }
-
-  #inTurn(name: string, c: Connection, sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
-    c.queued++;
-    const ran = c.tail.then(() => {
-      c.queued--;
-      return this.#run(name, c, sql, params);
-    });
-    // The next statement runs once this one has, not once it is saved: saves are shared.
-    c.tail = ran.catch(() => undefined);
-    // A failed statement reports to its own caller only; the ones behind it still run.
-    return ran.then((reported) => reported.saved);
-  }
-
-  /**
-   * Runs the statement now; `saved` settles once the file holds what it did. Reports keep issue
-   * order: a statement behind an unsaved one, failed or not, reports after that one's save.
-   */
-  #run(name: string, c: Connection, sql: string, params: readonly SqlValue[]): { saved: Promise<SqlResult> } {
-    let outcome: { result: SqlResult } | { error: unknown };
-    try {
-      outcome = { result: this.#step(c, sql, params) };
-    } catch (error) {
-      outcome = { error };
-    }
-    if (!c.dirty)
-      return { saved: 'error' in outcome ? Promise.reject(outcome.error) : Promise.resolve(outcome.result) };
-    const saved = new Promise<SqlResult>((resolve, reject) =>
-      c.unsaved.push({
-        resolve: () => ('error' in outcome ? reject(outcome.error) : resolve(outcome.result)),
-        reject,
-      }),
+  #ask(request: EngineAsk): Promise<SqlResult | undefined> {
+    // Every request waits on the same worker, so they are posted in the order they were made.
+    return this.#workerOnce().then(
+      (worker) =>
+        new Promise((resolve, reject) => {
+          if (worker.failed) return reject(worker.failed);
+          const id = this.#nextId++;
+          this.#waiting.set(id, { resolve, reject });
+          worker.port.postMessage({ ...request, id });
+        }),
     );
-    // The last of a run of queued statements saves for all of them.
-    if (c.queued === 0) void this.#save(name, c);
-    return { saved };
   }
 
-  #step(c: Connection, sql: string, params: readonly SqlValue[]): SqlResult {
-    const rows: Record<string, SqlValue>[] = [];
-    const statement = c.db.prepare(sql);
-    try {
-      statement.bind([...params]);
-      while (statement.step()) rows.push(statement.getAsObject() as Record<string, SqlValue>);
-    } finally {
-      statement.free();
-    }
-    const before = c.marks;
-    const after = (c.marks = marks(c.db));
-    const result: SqlResult = { rows, rowsAffected: after.changes - before.changes };
-    if (after.rowid !== before.rowid) result.insertId = after.rowid;
-    // total_changes misses DDL, so a new table is noticed by the schema version.
-    c.dirty ||= after.changes !== before.changes || after.schema !== before.schema;
-    return result;
+  #workerOnce(): Promise<Link> {
+    // The engine is big: the worker starts once the app lets it.
+    this.#worker ??= this.#startAfter.then(() => this.#connect());
+    return this.#worker;
   }
 
-  async #save(name: string, c: Connection): Promise<void> {
-    const waiting = c.unsaved;
-    c.unsaved = [];
-    c.dirty = false;
-    const bytes = c.db.export();
-    // Exporting reopens the database, which starts its counters again.
-    c.marks = marks(c.db);
-    try {
-      await this.#bytes.save(name, bytes);
-    } catch (error) {
-      // Screens must show what a reload would find, not a change that was never stored.
-      c.db.close();
-      c.db = new (await this.#sqlJsOnce()).Database(c.stored);
-      c.marks = marks(c.db);
-      for (const statement of waiting) statement.reject(error);
+  #connect(): Link {
+    const worker: Link = { port: this.#start() };
+    worker.port.onmessage = ({ data }) => this.#answer(data);
+    worker.port.onerror = (event) => {
+      // A worker that failed (its script not loaded offline, say) is started afresh on the next use.
+      event.preventDefault();
+      worker.port.terminate();
+      worker.failed = new Error('The SQLite worker failed');
+      this.#worker = undefined;
+      for (const waiting of this.#waiting.values()) waiting.reject(worker.failed);
+      this.#waiting.clear();
+    };
+    return worker;
+  }
+
+  #answer(message: EngineMessage): void {
+    if ('log' in message) {
+      console.log(message.log);
       return;
     }
-    c.stored = bytes;
-    for (const statement of waiting) statement.resolve();
+    const waiting = this.#waiting.get(message.id);
+    this.#waiting.delete(message.id);
+    if ('error' in message) waiting?.reject(asError(message.error));
+    else waiting?.resolve(message.result);
   }
 }
 
-function connection(db: Database, stored: Uint8Array | undefined): Connection {
-  return { db, stored, marks: marks(db), tail: Promise.resolve(), queued: 0, unsaved: [], dirty: false };
-}
-
-const NOT_A_DATABASE = /file is not a database|database disk image is malformed/;
-const ASIDE = '.unreadable.';
-/** Damaged copies kept of one file. */
-const KEPT_ASIDE = 3;
-
-function marks(db: Database): Marks {
-  const [row] = db.exec(
-    'SELECT total_changes(), last_insert_rowid(), (SELECT schema_version FROM pragma_schema_version)',
-  );
-  const [changes, rowid, schema] = (row?.values[0] ?? []) as number[];
-  return { changes, rowid, schema };
+function asError({ name, message }: EngineError): Error {
+  return Object.assign(new Error(message), { name });
 }

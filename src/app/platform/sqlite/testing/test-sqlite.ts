@@ -3,8 +3,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import initSqlJs, { SqlJsStatic } from 'sql.js';
 
+import type { EngineMessage, EnginePort, EngineRequest } from '../engine-messages';
+import { serveEngine } from '../engine-host';
 import { SqliteService } from '../sqlite';
-import { SQL_JS_LOADER, SQLITE_BYTE_STORE, SqliteByteStore, WebSqliteService } from '../web-sqlite';
+import { SqliteByteStore, SqliteEngine, SqlJsLoader } from '../sqlite-engine';
+import { SQLITE_ENGINE, WebSqliteService } from '../web-sqlite';
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 
@@ -45,11 +48,40 @@ export class MemorySqliteBytes implements SqliteByteStore {
   }
 }
 
+/**
+ * The worker's own handler on this thread. Messages are cloned both ways, as between threads,
+ * and delivered later, in order; not by a timer, which tests with fake clocks would hold.
+ */
+export function inThreadEngine(engine: (log: (line: string) => void) => SqliteEngine): () => EnginePort {
+  return () => {
+    const port: EnginePort = {
+      onmessage: null,
+      onerror: null,
+      terminate: () => undefined,
+      postMessage: (request) => {
+        const copy = structuredClone(request);
+        void Promise.resolve().then(() => serve(copy));
+      },
+    };
+    const serve: (request: EngineRequest) => void = serveEngine(
+      engine((log) => deliver({ log })),
+      (message) => deliver(message),
+    );
+    const deliver = (message: EngineMessage) => {
+      const copy = structuredClone(message);
+      void Promise.resolve().then(() => port.onmessage?.({ data: copy } as MessageEvent<EngineMessage>));
+    };
+    return port;
+  };
+}
+
 /** `SqliteService` on real SQLite with the given in-memory bytes (fresh ones by default). */
-export function provideTestSqlite(bytes: MemorySqliteBytes = new MemorySqliteBytes()): Provider[] {
+export function provideTestSqlite(
+  bytes: MemorySqliteBytes = new MemorySqliteBytes(),
+  load: SqlJsLoader = nodeSqlJs,
+): Provider[] {
   return [
     { provide: SqliteService, useClass: WebSqliteService },
-    { provide: SQL_JS_LOADER, useValue: nodeSqlJs },
-    { provide: SQLITE_BYTE_STORE, useValue: bytes },
+    { provide: SQLITE_ENGINE, useValue: inThreadEngine((log) => new SqliteEngine(load, bytes, log)) },
   ];
 }
