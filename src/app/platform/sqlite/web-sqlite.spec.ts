@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 
 import { SQLITE_START_AFTER, SqliteService } from './sqlite';
 import type { EnginePort } from './engine-messages';
-import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from './testing/test-sqlite';
+import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite, testEngine } from './testing/test-sqlite';
 import { SQLITE_ENGINE } from './web-sqlite';
 
 function serviceOn(bytes: MemorySqliteBytes): SqliteService {
@@ -137,12 +137,10 @@ describe('WebSqliteService', () => {
   });
 
   it('starts the worker afresh after it failed; handles taken before go on with the new one', async () => {
-    const inThread = provideTestSqlite(bytes).find((p) => 'provide' in p && p.provide === SQLITE_ENGINE) as {
-      useValue: () => EnginePort;
-    };
+    const inThread = testEngine(bytes);
     const ports: EnginePort[] = [];
     const start = vi.fn(() => {
-      const port = inThread.useValue();
+      const port = inThread();
       port.terminate = vi.fn();
       ports.push(port);
       return port;

@@ -75,6 +75,11 @@ export function inThreadEngine(engine: (log: (line: string) => void) => SqliteEn
   };
 }
 
+/** Starts the app's engine on this thread, on real SQLite and the given bytes. */
+export function testEngine(bytes: MemorySqliteBytes, load: SqlJsLoader = nodeSqlJs): () => EnginePort {
+  return inThreadEngine((log) => new SqliteEngine(load, bytes, log));
+}
+
 /** `SqliteService` on real SQLite with the given in-memory bytes (fresh ones by default). */
 export function provideTestSqlite(
   bytes: MemorySqliteBytes = new MemorySqliteBytes(),
@@ -82,6 +87,6 @@ export function provideTestSqlite(
 ): Provider[] {
   return [
     { provide: SqliteService, useClass: WebSqliteService },
-    { provide: SQLITE_ENGINE, useValue: inThreadEngine((log) => new SqliteEngine(load, bytes, log)) },
+    { provide: SQLITE_ENGINE, useValue: testEngine(bytes, load) },
   ];
 }
