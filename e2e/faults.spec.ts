@@ -558,34 +558,43 @@ test.describe('Fault suite: storage', () => {
     );
   });
 
-  test('the connection lost before the cart engine loaded: once it is back, an added cake is stored', async ({
-    page,
-    context,
-  }) => {
-    const lines = watchConsole(page);
-    // The engine is asked for once the first page is up; the connection drops right then.
-    await page.route(
-      '**/*.wasm',
-      async (route) => {
-        await context.setOffline(true);
-        await route.abort('internetdisconnected');
-      },
-      { times: 1 },
-    );
-    await startApp(page, { signedIn: true });
-    await expect.poll(() => lines).toContain('[INFO] Error opening database!');
+  const engineFiles: [string, string][] = [
+    ['its WebAssembly', '**/*.wasm'],
+    ['the worker that runs it', '**/worker-*.js'],
+  ];
+  for (const [file, url] of engineFiles) {
+    test(`the connection lost before the cart engine loaded ${file}: once it is back, an added cake is stored`, async ({
+      page,
+      context,
+    }) => {
+      const lines = watchConsole(page);
+      // The engine is asked for once Home is up; the connection drops right then.
+      await page.route(
+        url,
+        async (route) => {
+          await context.setOffline(true);
+          await route.abort('internetdisconnected');
+        },
+        { times: 1 },
+      );
+      await startApp(page, { signedIn: true });
+      await expect.poll(() => lines).toContain('[INFO] Error opening database!');
 
-    await context.setOffline(false);
-    await expect(homeScreen(page)).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(homeScreen(page).locator('#cart-badge')).toHaveText('2');
-    await addToCart(page, 'cakes', 'Tiramisu');
-    await makeAnotherOrder(page);
-    await expect
-      .poll(() => cartFileLines(page, 'pvdata.db'))
-      .toEqual([SEEDED['pvdata.db'], expect.objectContaining({ title: 'Tiramisu', quantity: '1' })]);
-    await expect(homeScreen(page).locator('#cart-badge')).toHaveText('3');
-  });
+      await context.setOffline(false);
+      await expect(homeScreen(page)).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(homeScreen(page).locator('#cart-badge')).toHaveText('2');
+      await addToCart(page, 'cakes', 'Tiramisu');
+      await makeAnotherOrder(page);
+      await expect
+        .poll(() => cartFileLines(page, 'pvdata.db'))
+        .toEqual([SEEDED['pvdata.db'], expect.objectContaining({ title: 'Tiramisu', quantity: '1' })]);
+      await expect(homeScreen(page).locator('#cart-badge')).toHaveText('3');
+      // Nothing of the engine goes uncaught (the lazy chunks lost offline are another matter).
+      const uncaught = lines.filter((l) => l.startsWith('pageerror') || l.startsWith('ERROR'));
+      expect(uncaught.filter((l) => /sqlite|wasm|worker|database/i.test(l))).toEqual([]);
+    });
+  }
 
   test('a full device: a cart line that could not be stored is not shown, and a reload agrees', async ({ page }) => {
     await beforeAppCode(page, () => {
