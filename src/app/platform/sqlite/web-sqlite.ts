@@ -5,6 +5,8 @@ import { SQLITE_START_AFTER, SqlHandle, SqliteService, SqlResult } from './sqlit
 
 interface Link {
   port: EnginePort;
+  /** The files it has opened. */
+  opened: Set<string>;
   /** Set once it failed: later requests fail at once rather than wait for ever. */
   failed?: Error;
 }
@@ -33,10 +35,14 @@ export class WebSqliteService extends SqliteService {
   #nextId = 1;
 
   override open(name: string, _location: 'default'): Promise<SqlHandle> {
-    return this.#ask({ op: 'open', name }).then(() => ({
+    const handle: SqlHandle = {
       execute: (sql, params) =>
         this.#ask({ op: 'execute', name, sql, params: [...(params ?? [])] }) as Promise<SqlResult>,
-    }));
+    };
+    return this.#workerOnce().then((worker) =>
+      // The worker keeps a file open for its whole run: a second open need not ask it again.
+      worker.opened.has(name) ? handle : this.#ask({ op: 'open', name }).then(() => (worker.opened.add(name), handle)),
+    );
   }
 
   #ask(request: EngineAsk): Promise<SqlResult | undefined> {
@@ -59,7 +65,7 @@ export class WebSqliteService extends SqliteService {
   }
 
   #connect(): Link {
-    const worker: Link = { port: this.#start() };
+    const worker: Link = { port: this.#start(), opened: new Set() };
     worker.port.onmessage = ({ data }) => this.#answer(data);
     worker.port.onerror = (event) => {
       // A worker that failed (its script not loaded offline, say) is started afresh on the next use.
