@@ -23,7 +23,7 @@ export abstract class SqliteService {
   abstract open(name: string, location: 'default'): Promise<SqlHandle>;
 }
 
-/** Settles when the engine may load; the app holds it back until its first screen is up. */
+/** Settles when the engine may load; the app holds it back until Home's pictures have been asked for. */
 export const SQLITE_START_AFTER = new InjectionToken<Promise<unknown>>('SQLITE_START_AFTER', {
   providedIn: 'root',
   factory: () => Promise.resolve(),
