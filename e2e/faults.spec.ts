@@ -5,6 +5,7 @@ import { DEMO, answerAlert, fillForm, screen, tapButton } from './support/accoun
 import { activePage, expect, serverRequests, setFault, storedValue, swipeMenuOpen, test } from './support/app';
 import { cartScreen } from './support/cart';
 import { checkOut } from './support/checkout';
+import { expectNoPageErrors, neverIdle, offlineIconReady, toast } from './support/chunks';
 import { feedbackField, openFromMenu } from './support/contact';
 import {
   SEEDED,
@@ -596,5 +597,34 @@ test.describe('Fault suite: storage', () => {
       return [img.naturalWidth, img.naturalHeight];
     });
     expect(size).toEqual([1280, 960]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The app's own files: the connection lost before they are all at hand.
+
+test.describe('Fault suite: app files', () => {
+  test('the connection drops as soon as Home shows: the toast and the offline screen, then Home again', async ({
+    page,
+    context,
+  }) => {
+    const lines = watchConsole(page);
+    await neverIdle(page);
+    await startApp(page, { signedIn: true });
+    await expect(homeScreen(page)).toBeVisible();
+    // A moment after the first paint, long before a busy phone would fetch the rest.
+    await page.waitForTimeout(1000);
+
+    await context.setOffline(true);
+    await expect(toast(page, 'No internet connection.')).toBeVisible();
+    await expect(activePage(page, 'page-network')).toBeVisible();
+    expect(await offlineIconReady(page)).toBe(true);
+
+    await page.waitForTimeout(5000);
+    await context.setOffline(false);
+    await expect(toast(page, 'You are now online!')).toBeVisible({ timeout: 6000 });
+    await expect(homeScreen(page)).toBeVisible();
+    await expectSettled(page);
+    expectNoPageErrors(lines);
   });
 });

@@ -13,9 +13,9 @@ import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
-import { NavService, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
+import { NavService, OFFLINE_PATH, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
-import { NetworkPage } from './shell/network/network.page';
+import { NetworkPage, offlinePath } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
 
 /**
@@ -67,6 +67,7 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
+    { provide: OFFLINE_PATH, useValue: offlinePath },
     // SQLite's engine is big: it loads once the first page is painted (or after a while, whatever happens).
     {
       provide: SQLITE_START_AFTER,

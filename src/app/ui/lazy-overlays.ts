@@ -23,9 +23,16 @@ export const TOAST_MS = 3000;
 
 /** A toast at the top of the screen; its controller loads with the first one. */
 export function topToast(injector: Injector, message: string): void {
-  void toasts(injector)
+  toasts(injector)
     .then((controller) => controller.create({ message, duration: TOAST_MS, position: 'top' }))
-    .then((toast) => toast.present());
+    .then((toast) => toast.present())
+    // Without its controller (no connection yet) this toast is lost; the next one loads it again.
+    .catch(() => undefined);
+}
+
+/** The toast's controller, fetched right after the first page: the offline toast must not need the network. */
+export async function prefetchToasts(): Promise<void> {
+  await loaders.toasts().catch(() => undefined);
 }
 
 /** Fetches them ahead of use, so the offline toast can still show once the connection is gone. */

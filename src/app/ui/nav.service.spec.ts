@@ -1,7 +1,15 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { IONIC_HELPERS, NavService, PageStack, SCREEN_REGISTRY, ScreenName, ScreenRegistry } from './nav.service';
+import {
+  IONIC_HELPERS,
+  NavService,
+  OFFLINE_PATH,
+  PageStack,
+  SCREEN_REGISTRY,
+  ScreenName,
+  ScreenRegistry,
+} from './nav.service';
 
 class HomeStub {}
 class CartStub {}
@@ -110,5 +118,34 @@ describe('NavService', () => {
       await new Promise((resolve) => setTimeout(resolve));
       expect(loads.slice(2).sort()).toEqual(['CartPage', 'HomePage', 'NetworkPage']);
     });
+  });
+});
+
+describe('NavService and a connection that drops early', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches what the offline path needs right after the first page is painted, without waiting for idle', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (paint: () => void) => frames.push(paint));
+    vi.stubGlobal('requestIdleCallback', () => undefined);
+    const offlinePath = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SCREEN_REGISTRY, useValue: { HomePage: async () => HomeStub } as Partial<ScreenRegistry> },
+        { provide: OFFLINE_PATH, useValue: offlinePath },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    nav.attach({ setRoot: async () => true, push: async () => true, pop: async () => true });
+
+    await nav.setRoot('HomePage');
+    expect(offlinePath).not.toHaveBeenCalled();
+    frames.forEach((paint) => paint());
+    await nav.firstPage;
+    expect(offlinePath).toHaveBeenCalledOnce();
+
+    await nav.setRoot('HomePage');
+    expect(frames).toHaveLength(1);
+    expect(offlinePath).toHaveBeenCalledOnce();
   });
 });

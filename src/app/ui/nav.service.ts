@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 
 import { loadIonicHelpers } from './ionic-helpers';
-import { prefetchOverlays } from './lazy-overlays';
+import { prefetchOverlays, prefetchToasts } from './lazy-overlays';
 import { whenIdle } from './when-idle';
 
 export type NavParams = Readonly<Record<string, unknown>>;
@@ -46,6 +46,16 @@ export const IONIC_HELPERS = new InjectionToken<() => Promise<unknown>>('IONIC_H
   factory: () => loadIonicHelpers,
 });
 
+/**
+ * What the offline path (toast, offline screen) needs beyond the start files: fetched right
+ * after the first page is painted, ahead of the idle prefetch, since the connection may drop
+ * at any moment from then on. Never rejects.
+ */
+export const OFFLINE_PATH = new InjectionToken<() => Promise<unknown>>('OFFLINE_PATH', {
+  providedIn: 'root',
+  factory: () => prefetchToasts,
+});
+
 /** What the service needs of the page stack (the `ion-nav` of the root component). */
 export interface PageStack {
   setRoot(component: Type<unknown>, params?: NavParams | null): Promise<boolean>;
@@ -70,6 +80,7 @@ export class NavService {
    * first waits for Ionic's own helpers.
    */
   #turn: Promise<unknown> = inject(IONIC_HELPERS)();
+  readonly #offlinePath = inject(OFFLINE_PATH);
   #firstPageDone = false;
 
   /** Called once by the root component when its stack exists; earlier calls wait for it. */
@@ -105,7 +116,12 @@ export class NavService {
   #afterFirstPage(): void {
     if (this.#firstPageDone) return;
     this.#firstPageDone = true;
-    requestAnimationFrame(() => setTimeout(() => this.#shown()));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.#shown();
+        void this.#offlinePath();
+      }),
+    );
     whenIdle(() => void this.prefetch());
   }
 
