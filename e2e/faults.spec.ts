@@ -5,8 +5,15 @@ import { DEMO, answerAlert, fillForm, screen, tapButton } from './support/accoun
 import { activePage, expect, serverRequests, setFault, storedValue, swipeMenuOpen, test } from './support/app';
 import { cartScreen } from './support/cart';
 import { checkOut } from './support/checkout';
-import { expectNoPageErrors, neverIdle, offlineIconReady, toast } from './support/chunks';
-import { feedbackField, openFromMenu } from './support/contact';
+import {
+  appFilesUnreachable,
+  expectNoPageErrors,
+  neverIdle,
+  notLoadedAlert,
+  offlineIconReady,
+  toast,
+} from './support/chunks';
+import { branchMarker, contactRows, feedbackField, openBranch, openFromMenu, openSignedOut } from './support/contact';
 import {
   SEEDED,
   expectAnswering,
@@ -22,7 +29,7 @@ import {
 import { addToCart, cartFileLines, homeScreen, makeAnotherOrder, product } from './support/home';
 import { openMyOrder, orderList, orderRow, showSegment, slideOpen, viewOrder } from './support/orders';
 import { openChangePassword, openMyProfile, profileField } from './support/profile';
-import { agreeToTerms, collectCake, makePayment } from './support/payment';
+import { agreeToTerms, browserPage, collectCake, inAppBrowser, makePayment, readTerms } from './support/payment';
 
 type Fault = Parameters<typeof setFault>[1];
 
@@ -625,6 +632,100 @@ test.describe('Fault suite: app files', () => {
     await expect(toast(page, 'You are now online!')).toBeVisible({ timeout: 6000 });
     await expect(homeScreen(page)).toBeVisible();
     await expectSettled(page);
+    expectNoPageErrors(lines);
+  });
+
+  /** Each use, set up while the app's files can still be fetched; it then runs without them. */
+  const laterUses: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      '"Read" on a confirmation: the terms in the in-app browser',
+      async (page) => {
+        const confirm = await collectCake(page, 'Black Forest', {
+          branch: `${branches[1]!.title} (${branches[1]!.city})`,
+          slot: '6:00pm - 7:00pm',
+        });
+        return () => readTerms(page, confirm);
+      },
+    ],
+    [
+      'the date picker of a checkout',
+      async (page) => {
+        const checkout = await checkOut(page, 'cake', 'Black Forest', { delivery: false });
+        return async () => {
+          await checkout.locator('.date-row').click();
+          await expect(page.locator('ion-modal.date-picker ion-datetime.datetime-ready')).toBeVisible();
+        };
+      },
+    ],
+    [
+      'a branch map',
+      async (page) => {
+        await openSignedOut(page);
+        await openFromMenu(page, 'Contact Us');
+        await expect(contactRows(page, 'branches').first()).toBeVisible();
+        return async () => {
+          await openBranch(page, 'Taman Lintas (Lintas Jaya)');
+          await expect(branchMarker(page)).toBeVisible();
+        };
+      },
+    ],
+    [
+      'the camera for the profile photo',
+      async (page) => {
+        await startApp(page, { signedIn: true });
+        await expect(homeScreen(page)).toBeVisible();
+        return async () => {
+          await swipeMenuOpen(page);
+          const chooser = page.waitForEvent('filechooser');
+          await page.locator('ion-menu button[aria-label="Choose profile photo"]').click();
+          await page.locator('ion-action-sheet button', { hasText: 'Use Camera' }).click();
+          await chooser;
+        };
+      },
+    ],
+  ];
+
+  for (const [name, setUp] of laterUses) {
+    test(`the first page idle, then the app's files unreachable: ${name}`, async ({ page }) => {
+      const lines = watchConsole(page);
+      await page.clock.setFixedTime(new Date(2025, 5, 10, 10, 0, 0));
+      const use = await setUp(page);
+      // Idle long since: the prefetch has had its moment.
+      await page.waitForLoadState('networkidle');
+      await appFilesUnreachable(page);
+      await use();
+      await expect(notLoadedAlert(page)).toHaveCount(0);
+      expectNoPageErrors(lines);
+    });
+  }
+
+  test('a file that was never fetched: the customer is told, and Retry opens it once it can be fetched', async ({
+    page,
+  }) => {
+    const lines = watchConsole(page);
+    await page.clock.setFixedTime(new Date(2025, 5, 10, 10, 0, 0));
+    // After the clock, which brings idle callbacks of its own.
+    await neverIdle(page);
+    const confirm = await collectCake(page, 'Black Forest', {
+      branch: `${branches[1]!.title} (${branches[1]!.city})`,
+      slot: '6:00pm - 7:00pm',
+    });
+    const reachable = await appFilesUnreachable(page);
+    await confirm.locator('ion-button.read-terms').click();
+    const alert = notLoadedAlert(page);
+    await expect(alert.locator('.alert-sub-title')).toHaveText('Please check your connection and try again.');
+    await expect(inAppBrowser(page)).toHaveCount(0);
+
+    // Still unreachable: a new alert says so again.
+    const first = await alert.getAttribute('id');
+    await alert.locator('button', { hasText: 'Retry' }).click();
+    const again = notLoadedAlert(page).and(page.locator(`:not(#${first})`));
+    await expect(again).toBeVisible();
+    await reachable();
+    await again.locator('button', { hasText: 'Retry' }).click();
+    await expect(inAppBrowser(page)).toBeVisible();
+    await expect(browserPage(page).locator('body')).not.toBeEmpty();
+    await expect(confirm).toBeVisible();
     expectNoPageErrors(lines);
   });
 });

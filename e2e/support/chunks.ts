@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect } from './app';
 
@@ -22,4 +22,21 @@ export async function offlineIconReady(page: Page): Promise<boolean> {
 /** No script error reached the page. */
 export function expectNoPageErrors(lines: string[]): void {
   expect(lines.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+}
+
+/** A file the app itself is made of (scripts, styles, fonts, its own pictures), not a shop call. */
+function isAppFile(url: URL): boolean {
+  return /\.(m?js|css|woff2?|wasm)$/.test(url.pathname) || url.pathname.startsWith('/assets/');
+}
+
+/** From now on the app's own files cannot be fetched; the shop still answers. Gives the way back. */
+export async function appFilesUnreachable(page: Page): Promise<() => Promise<void>> {
+  const refuse = (route: Route) => route.abort('internetdisconnected');
+  await page.route(isAppFile, refuse);
+  return () => page.unroute(isAppFile, refuse);
+}
+
+/** The alert that a part of the app could not be fetched. */
+export function notLoadedAlert(page: Page): Locator {
+  return page.locator('ion-alert', { hasText: 'Unable to load!' });
 }

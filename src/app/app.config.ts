@@ -14,7 +14,9 @@ import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
 import { NavService, OFFLINE_PATH, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
+import { ASK_RETRY } from './platform/lazy-service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
+import { RetryAlert } from './ui/retry-alert';
 import { NetworkPage, offlinePath } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
 
@@ -68,6 +70,13 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
     { provide: OFFLINE_PATH, useValue: offlinePath },
+    {
+      provide: ASK_RETRY,
+      useFactory: () => {
+        const alert = inject(RetryAlert);
+        return () => alert.ask();
+      },
+    },
     // SQLite's engine is big: it loads once the first page is painted (or after a while, whatever happens).
     {
       provide: SQLITE_START_AFTER,

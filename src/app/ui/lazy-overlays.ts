@@ -1,6 +1,8 @@
-import { Injector, Type } from '@angular/core';
+import { Injector, Type, runInInjectionContext } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+
+import { askingAgain } from '../platform/lazy-service';
 
 /** Overlay controllers the start never needs: each is loaded with its first use. */
 const loaders = {
@@ -10,8 +12,9 @@ const loaders = {
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
 };
 
+/** The action sheets' controller; while it cannot be fetched, the customer may try again. */
 export async function actionSheets(injector: Injector): Promise<ActionSheetController> {
-  return injector.get(await loaders.actionSheets());
+  return injector.get(await runInInjectionContext(injector, () => askingAgain(loaders.actionSheets))());
 }
 
 async function toasts(injector: Injector): Promise<ToastController> {

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import {
   IONIC_HELPERS,
@@ -10,6 +11,9 @@ import {
   ScreenName,
   ScreenRegistry,
 } from './nav.service';
+import { ASK_RETRY, PLATFORM_CHUNKS } from '../platform/lazy-service';
+import { NetworkService } from '../platform/network/network';
+import { FakeNetwork } from '../platform/testing/fakes';
 
 class HomeStub {}
 class CartStub {}
@@ -31,7 +35,10 @@ describe('NavService', () => {
     release = {};
     stack = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true), pop: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [{ provide: SCREEN_REGISTRY, useValue: registry({ HomePage: HomeStub, CartPage: CartStub }) }],
+      providers: [
+        { provide: SCREEN_REGISTRY, useValue: registry({ HomePage: HomeStub, CartPage: CartStub }) },
+        { provide: NetworkService, useClass: FakeNetwork },
+      ],
     });
   });
 
@@ -71,7 +78,7 @@ describe('NavService', () => {
     });
     const nav = TestBed.inject(NavService);
     nav.attach(stack as PageStack);
-    await expect(nav.setRoot('HomePage')).rejects.toThrow('offline');
+    await nav.setRoot('HomePage');
     await nav.setRoot('CartPage');
     expect(stack.setRoot).toHaveBeenCalledExactlyOnceWith(CartStub, null);
   });
@@ -147,5 +154,87 @@ describe('NavService and a connection that drops early', () => {
     await nav.setRoot('HomePage');
     expect(frames).toHaveLength(1);
     expect(offlinePath).toHaveBeenCalledOnce();
+  });
+});
+
+describe('NavService and a screen that cannot be fetched', () => {
+  const stack = () => ({
+    setRoot: vi.fn(async () => true),
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+  });
+  let retry: () => void;
+  let asked: number;
+  let toasts: { create: ReturnType<typeof vi.fn> };
+  let failures: number;
+
+  beforeEach(() => {
+    asked = 0;
+    failures = 1;
+    toasts = { create: vi.fn().mockResolvedValue({ present: vi.fn() }) };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: SCREEN_REGISTRY,
+          useValue: {
+            CartPage: async () => {
+              if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+              return CartStub;
+            },
+            NetworkPage: async () => HomeStub,
+          } as Partial<ScreenRegistry>,
+        },
+        { provide: NetworkService, useClass: FakeNetwork },
+        { provide: ToastController, useValue: toasts },
+        {
+          provide: ASK_RETRY,
+          useValue: () => (asked++, new Promise<void>((again) => (retry = again))),
+        },
+      ],
+    });
+  });
+
+  it('online: tells the customer, and their retry fetches it again and opens it with its parameters', async () => {
+    const nav = TestBed.inject(NavService);
+    const pages = stack();
+    nav.attach(pages);
+    await nav.push('CartPage', { delivery: 'no' });
+    expect(asked).toBe(1);
+    expect(pages.push).not.toHaveBeenCalled();
+
+    retry();
+    await vi.waitFor(() => expect(pages.push).toHaveBeenCalledExactlyOnceWith(CartStub, { delivery: 'no' }));
+    expect(asked).toBe(1);
+  });
+
+  it('offline: the offline toast and the offline screen, as a whole new stack', async () => {
+    (TestBed.inject(NetworkService) as FakeNetwork).goOffline();
+    const nav = TestBed.inject(NavService);
+    const pages = stack();
+    nav.attach(pages);
+    await nav.push('CartPage');
+    await vi.waitFor(() => expect(pages.setRoot).toHaveBeenCalledExactlyOnceWith(HomeStub, null));
+    expect(pages.push).not.toHaveBeenCalled();
+    expect(asked).toBe(0);
+    await vi.waitFor(() =>
+      expect(toasts.create).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ message: 'No internet connection.', position: 'top' }),
+      ),
+    );
+  });
+
+  it("fetches the device services' chunks with the screens once the first page is idle", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    const platformChunks = vi.fn(async () => undefined);
+    TestBed.overrideProvider(PLATFORM_CHUNKS, { useValue: platformChunks });
+    failures = 0;
+    const nav = TestBed.inject(NavService);
+    nav.attach(stack());
+    await nav.setRoot('CartPage');
+    expect(platformChunks).not.toHaveBeenCalled();
+    idle[0]!();
+    expect(platformChunks).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
   });
 });

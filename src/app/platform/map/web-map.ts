@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import { keptOnceLoaded } from '../lazy-service';
+import { askingAgain, keptOnceLoaded } from '../lazy-service';
 import type { Unsubscribe } from '../unsubscribe';
 import { CircleSpec, LatLng, MapCreateOptions, MapMarker, MapService, MarkerSpec, NativeMap } from './map';
 
@@ -62,9 +62,10 @@ const PIN_MOTION: Record<MarkerSpec['animation'], { frames: Keyframe[]; ms: numb
 @Injectable()
 export class WebMapService extends MapService {
   readonly #tileUrl = inject(APP_SETTINGS).tileUrl;
+  readonly #leaflet = askingAgain(loadLeaflet);
 
   override create(elementId: string, options: MapCreateOptions): NativeMap {
-    return new LeafletMap(elementId, options, this.#tileUrl);
+    return new LeafletMap(elementId, options, this.#tileUrl, this.#leaflet);
   }
 }
 
@@ -81,11 +82,11 @@ class LeafletMap implements NativeMap {
   #giveUp: (reason: Error) => void = () => undefined;
   readonly #attached: Promise<Leaflet.Map>;
 
-  constructor(elementId: string, options: MapCreateOptions, tileUrl: string) {
+  constructor(elementId: string, options: MapCreateOptions, tileUrl: string, leaflet: () => Promise<LeafletModule>) {
     this.#camera = { target: { ...options.camera.target }, zoom: options.camera.zoom };
     let removed: Error | undefined;
     this.#giveUp = (reason) => (removed = reason);
-    this.#attached = loadLeaflet().then((L) => {
+    this.#attached = leaflet().then((L) => {
       this.#L = L;
       return this.#whenInDocument(elementId, options, tileUrl, removed);
     });
