@@ -2,7 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import { branches } from '../dev-server/seed-catalogue';
 import { DEMO, answerAlert, fillForm, screen, tapButton } from './support/account';
-import { activePage, expect, serverRequests, setFault, storedValue, swipeMenuOpen, test } from './support/app';
+import {
+  activePage,
+  expect,
+  serverRequests,
+  setFault,
+  storeValues,
+  storedValue,
+  swipeMenuOpen,
+  test,
+} from './support/app';
 import { cartScreen } from './support/cart';
 import { checkOut } from './support/checkout';
 import {
@@ -10,6 +19,8 @@ import {
   expectNoPageErrors,
   neverIdle,
   notLoadedAlert,
+  chunkOf,
+  connectionLostAtFirstPage,
   offlineIconReady,
   toast,
 } from './support/chunks';
@@ -676,7 +687,7 @@ test.describe('Fault suite: app files', () => {
         await expect(homeScreen(page)).toBeVisible();
         return async () => {
           await swipeMenuOpen(page);
-          const chooser = page.waitForEvent('filechooser');
+          const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
           await page.locator('ion-menu button[aria-label="Choose profile photo"]').click();
           await page.locator('ion-action-sheet button', { hasText: 'Use Camera' }).click();
           await chooser;
@@ -727,5 +738,27 @@ test.describe('Fault suite: app files', () => {
     await expect(browserPage(page).locator('body')).not.toBeEmpty();
     await expect(confirm).toBeVisible();
     expectNoPageErrors(lines);
+  });
+
+  test('the connection lost at start as Home is being fetched: the offline screen, nothing uncaught', async ({
+    page,
+  }) => {
+    const lines = watchConsole(page);
+    await page.goto('/__dev/requests');
+    await storeValues(page, { Verified: 'true', userid: '1001' });
+    await connectionLostAtFirstPage(page, 'page-home');
+    await page.goto('/');
+    await expect(activePage(page, 'page-network')).toBeVisible();
+    await expect(activePage(page, 'page-network').getByText('You are offline')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expectNoPageErrors(lines);
+    // Home's own file failing reaches no error handler (Ionic's and the menu's own late files are theirs).
+    expect(lines.filter((line) => line.includes(chunkOf('page-home')))).toEqual([]);
+
+    // Back online (a reload of the page would lose the stand-in), Retry fetches Home again.
+    await page.unrouteAll();
+    await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { value: true }));
+    await activePage(page, 'page-network').getByRole('button', { name: 'Retry' }).click();
+    await expect(homeScreen(page)).toBeVisible();
   });
 });

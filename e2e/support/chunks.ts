@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect } from './app';
@@ -39,4 +42,46 @@ export async function appFilesUnreachable(page: Page): Promise<() => Promise<voi
 /** The alert that a part of the app could not be fetched. */
 export function notLoadedAlert(page: Page): Locator {
   return page.locator('ion-alert', { hasText: 'Unable to load!' });
+}
+
+const BUILT = 'dist/perravin/browser';
+
+/** The built chunk that holds the page of this style scope ("page-home"). */
+export function chunkOf(selector: string): string {
+  const file = readdirSync(BUILT).find(
+    (name) => name.endsWith('.js') && readFileSync(join(BUILT, name), 'utf8').includes(`"${selector}"`),
+  );
+  if (!file) throw new Error(`no built chunk holds ${selector}`);
+  return `/${file}`;
+}
+
+/**
+ * The connection is lost at start, the moment the first page's own file is asked for: from
+ * then on nothing can be fetched and the device reports no connection (no report comes, as
+ * in a start without one). What was already on its way still arrives.
+ */
+export async function connectionLostAtFirstPage(page: Page, selector: string): Promise<void> {
+  await page.addInitScript(() => {
+    const online = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!.get!;
+    let lost = false;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      get(this: Navigator) {
+        return !lost && (online.call(this) as boolean);
+      },
+    });
+    Object.assign(window, { loseConnection: () => (lost = true) });
+  });
+  const first = chunkOf(selector);
+  let lost = false;
+  await page.route(
+    (url) => !url.pathname.startsWith('/__dev/'),
+    async (route) => {
+      if (new URL(route.request().url()).pathname === first && !lost) {
+        lost = true;
+        await page.evaluate(() => (window as unknown as { loseConnection: () => void }).loseConnection());
+      }
+      if (lost) await route.abort('internetdisconnected');
+      else await route.continue();
+    },
+  );
 }
