@@ -1,5 +1,6 @@
 import { Injector, Type, runInInjectionContext } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { askingAgain } from '../platform/lazy-service';
@@ -8,6 +9,8 @@ import { askingAgain } from '../platform/lazy-service';
 const loaders = {
   actionSheets: (): Promise<Type<ActionSheetController>> =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  alerts: (): Promise<Type<AlertController>> =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   toasts: (): Promise<Type<ToastController>> =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
 };
@@ -15,6 +18,11 @@ const loaders = {
 /** The action sheets' controller; while it cannot be fetched, the customer may try again. */
 export async function actionSheets(injector: Injector): Promise<ActionSheetController> {
   return injector.get(await runInInjectionContext(injector, () => askingAgain(loaders.actionSheets))());
+}
+
+/** The alerts' controller, for what the start itself may have to say. */
+export async function alerts(injector: Injector): Promise<AlertController> {
+  return injector.get(await loaders.alerts());
 }
 
 async function toasts(injector: Injector): Promise<ToastController> {
@@ -33,9 +41,12 @@ export function topToast(injector: Injector, message: string): void {
     .catch(() => undefined);
 }
 
-/** The toast's controller, fetched right after the first page: the offline toast must not need the network. */
-export async function prefetchToasts(): Promise<void> {
-  await loaders.toasts().catch(() => undefined);
+/**
+ * The toasts' and alerts' controllers, fetched right after the first page: the offline toast
+ * and the alert that something could not be fetched must not need the network themselves.
+ */
+export async function prefetchMessages(): Promise<void> {
+  await Promise.allSettled([loaders.toasts(), loaders.alerts()]);
 }
 
 /** Fetches them ahead of use, so the offline toast can still show once the connection is gone. */

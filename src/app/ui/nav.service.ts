@@ -3,7 +3,7 @@ import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/cor
 import { ASK_RETRY, PLATFORM_CHUNKS } from '../platform/lazy-service';
 import { NetworkService } from '../platform/network/network';
 import { loadIonicHelpers } from './ionic-helpers';
-import { prefetchOverlays, prefetchToasts, topToast } from './lazy-overlays';
+import { prefetchOverlays, prefetchMessages, topToast } from './lazy-overlays';
 import { whenIdle } from './when-idle';
 
 export type NavParams = Readonly<Record<string, unknown>>;
@@ -49,13 +49,13 @@ export const IONIC_HELPERS = new InjectionToken<() => Promise<unknown>>('IONIC_H
 });
 
 /**
- * What the offline path (toast, offline screen) needs beyond the start files: fetched right
- * after the first page is painted, ahead of the idle prefetch, since the connection may drop
- * at any moment from then on. Never rejects.
+ * What the offline path (toast, offline screen, the alert that a file could not be fetched)
+ * needs beyond the start files: fetched right after the first page is painted, ahead of the
+ * idle prefetch, since the connection may drop at any moment from then on. Never rejects.
  */
 export const OFFLINE_PATH = new InjectionToken<() => Promise<unknown>>('OFFLINE_PATH', {
   providedIn: 'root',
-  factory: () => prefetchToasts,
+  factory: () => prefetchMessages,
 });
 
 /** What the service needs of the page stack (the `ion-nav` of the root component). */
