@@ -87,7 +87,7 @@ module.exports = tseslint.config(
   },
   {
     // node:test's describe and it hand back promises that the runner itself awaits.
-    files: ['dev-server/**/*.spec.ts'],
+    files: ['dev-server/**/*.spec.ts', 'tools/**/*.spec.ts'],
     rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
   {

@@ -220,6 +220,7 @@ function table(rows: Row[]): string {
 
 async function main(): Promise<void> {
   execFileSync('npx', ['ng', 'build', '--configuration', 'bench'], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'tools/write-csp.ts', 'bench'], { stdio: 'inherit' });
   execFileSync('npx', ['ng', 'build', 'control', '--configuration', 'production'], { stdio: 'inherit' });
 
   const s: Samples = {

@@ -3,7 +3,7 @@ import { createShopServer } from './server';
 const host = process.env['HOST'] || '127.0.0.1';
 const port = Number(process.env['PORT'] || 8100);
 
-const server = createShopServer();
+const server = createShopServer({ host });
 server.on('error', (error) => {
   console.error(`Perravin development shop server could not start: ${error.message}`);
   process.exit(1);

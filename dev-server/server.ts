@@ -12,6 +12,7 @@ import {
   sendSvg,
   sendText,
 } from './http-util';
+import { devRefusal, ownHostNames } from './dev-guard';
 import { DECIDE_PATH, decidePage, paymentPage, termsPage } from './payment';
 import { pictureAt } from './pictures';
 import { reverseGeocode } from './places';
@@ -22,6 +23,8 @@ import { DEV_PREFIX, DevControls, type Fault } from './testing';
 export interface ShopServerOptions {
   /** The built app; defaults to dist/perravin/browser in the repository. */
   appDir?: string;
+  /** The host it listens on (HOST), a name the test switches answer under besides the loopback. */
+  host?: string;
 }
 
 // The repository root: the folder above this one, or where npm runs its scripts when loaded as ES module.
@@ -63,13 +66,17 @@ function answerFault(res: ServerResponse, fault: Fault): boolean {
 export function createShopServer(options: ShopServerOptions = {}): Server {
   const controls = new DevControls();
   const appDir = options.appDir ?? DEFAULT_APP_DIR;
+  const devHosts = ownHostNames(options.host);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
     const path = pathOf(url);
     const method = req.method ?? 'GET';
     if (path.startsWith(DEV_PREFIX)) {
-      controls.handle(req, res, path, await readBody(req));
+      const body = await readBody(req);
+      const refused = devRefusal(req, devHosts, body);
+      if (refused) sendJson(res, { error: refused.error }, refused.status);
+      else controls.handle(req, res, path, body);
       return;
     }
     const entry = isShopCall(path) ? controls.log(req) : null;

@@ -2,10 +2,29 @@ import type { Locator, Page } from '@playwright/test';
 
 import { branches } from '../dev-server/seed-catalogue';
 import { DEMO, answerAlert, fillForm, screen, tapButton } from './support/account';
-import { activePage, expect, serverRequests, setFault, storedValue, swipeMenuOpen, test } from './support/app';
+import {
+  activePage,
+  expect,
+  serverRequests,
+  setFault,
+  storeValues,
+  storedValue,
+  swipeMenuOpen,
+  test,
+} from './support/app';
 import { cartScreen } from './support/cart';
 import { checkOut } from './support/checkout';
-import { feedbackField, openFromMenu } from './support/contact';
+import {
+  appFilesUnreachable,
+  expectNoPageErrors,
+  neverIdle,
+  notLoadedAlert,
+  chunkOf,
+  connectionLostAtFirstPage,
+  offlineIconReady,
+  toast,
+} from './support/chunks';
+import { branchMarker, contactRows, feedbackField, openBranch, openFromMenu, openSignedOut } from './support/contact';
 import {
   SEEDED,
   beforeAppCode,
@@ -24,7 +43,7 @@ import {
 import { addToCart, cartFileLines, homeScreen, makeAnotherOrder, product } from './support/home';
 import { openMyOrder, orderList, orderRow, showSegment, slideOpen, viewOrder } from './support/orders';
 import { openChangePassword, openMyProfile, profileField } from './support/profile';
-import { agreeToTerms, collectCake, makePayment } from './support/payment';
+import { agreeToTerms, browserPage, collectCake, inAppBrowser, makePayment, readTerms } from './support/payment';
 
 type Fault = Parameters<typeof setFault>[1];
 
@@ -683,5 +702,150 @@ test.describe('Fault suite: storage', () => {
       return [img.naturalWidth, img.naturalHeight];
     });
     expect(size).toEqual([1280, 960]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The app's own files: the connection lost before they are all at hand.
+
+test.describe('Fault suite: app files', () => {
+  test('the connection drops as soon as Home shows: the toast and the offline screen, then Home again', async ({
+    page,
+    context,
+  }) => {
+    const lines = watchConsole(page);
+    await neverIdle(page);
+    await startApp(page, { signedIn: true });
+    await expect(homeScreen(page)).toBeVisible();
+    // A moment after the first paint, long before a busy phone would fetch the rest.
+    await page.waitForTimeout(1000);
+
+    await context.setOffline(true);
+    await expect(toast(page, 'No internet connection.')).toBeVisible();
+    await expect(activePage(page, 'page-network')).toBeVisible();
+    expect(await offlineIconReady(page)).toBe(true);
+
+    await page.waitForTimeout(5000);
+    await context.setOffline(false);
+    await expect(toast(page, 'You are now online!')).toBeVisible({ timeout: 6000 });
+    await expect(homeScreen(page)).toBeVisible();
+    await expectSettled(page);
+    expectNoPageErrors(lines);
+  });
+
+  /** Each use, set up while the app's files can still be fetched; it then runs without them. */
+  const laterUses: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      '"Read" on a confirmation: the terms in the in-app browser',
+      async (page) => {
+        const confirm = await collectCake(page, 'Black Forest', {
+          branch: `${branches[1]!.title} (${branches[1]!.city})`,
+          slot: '6:00pm - 7:00pm',
+        });
+        return () => readTerms(page, confirm);
+      },
+    ],
+    [
+      'the date picker of a checkout',
+      async (page) => {
+        const checkout = await checkOut(page, 'cake', 'Black Forest', { delivery: false });
+        return async () => {
+          await checkout.locator('.date-row').click();
+          await expect(page.locator('ion-modal.date-picker ion-datetime.datetime-ready')).toBeVisible();
+        };
+      },
+    ],
+    [
+      'a branch map',
+      async (page) => {
+        await openSignedOut(page);
+        await openFromMenu(page, 'Contact Us');
+        await expect(contactRows(page, 'branches').first()).toBeVisible();
+        return async () => {
+          await openBranch(page, 'Taman Lintas (Lintas Jaya)');
+          await expect(branchMarker(page)).toBeVisible();
+        };
+      },
+    ],
+    [
+      'the camera for the profile photo',
+      async (page) => {
+        await startApp(page, { signedIn: true });
+        await expect(homeScreen(page)).toBeVisible();
+        return async () => {
+          await swipeMenuOpen(page);
+          const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+          await page.locator('ion-menu button[aria-label="Choose profile photo"]').click();
+          await page.locator('ion-action-sheet button', { hasText: 'Use Camera' }).click();
+          await chooser;
+        };
+      },
+    ],
+  ];
+
+  for (const [name, setUp] of laterUses) {
+    test(`the first page idle, then the app's files unreachable: ${name}`, async ({ page }) => {
+      const lines = watchConsole(page);
+      await page.clock.setFixedTime(new Date(2025, 5, 10, 10, 0, 0));
+      const use = await setUp(page);
+      // Idle long since: the prefetch has had its moment.
+      await page.waitForLoadState('networkidle');
+      await appFilesUnreachable(page);
+      await use();
+      await expect(notLoadedAlert(page)).toHaveCount(0);
+      expectNoPageErrors(lines);
+    });
+  }
+
+  test('a file that was never fetched: the customer is told, and Retry opens it once it can be fetched', async ({
+    page,
+  }) => {
+    const lines = watchConsole(page);
+    await page.clock.setFixedTime(new Date(2025, 5, 10, 10, 0, 0));
+    // After the clock, which brings idle callbacks of its own.
+    await neverIdle(page);
+    const confirm = await collectCake(page, 'Black Forest', {
+      branch: `${branches[1]!.title} (${branches[1]!.city})`,
+      slot: '6:00pm - 7:00pm',
+    });
+    const reachable = await appFilesUnreachable(page);
+    await confirm.locator('ion-button.read-terms').click();
+    const alert = notLoadedAlert(page);
+    await expect(alert.locator('.alert-sub-title')).toHaveText('Please check your connection and try again.');
+    await expect(inAppBrowser(page)).toHaveCount(0);
+
+    // Still unreachable: a new alert says so again.
+    const first = await alert.getAttribute('id');
+    await alert.locator('button', { hasText: 'Retry' }).click();
+    const again = notLoadedAlert(page).and(page.locator(`:not(#${first})`));
+    await expect(again).toBeVisible();
+    await reachable();
+    await again.locator('button', { hasText: 'Retry' }).click();
+    await expect(inAppBrowser(page)).toBeVisible();
+    await expect(browserPage(page).locator('body')).not.toBeEmpty();
+    await expect(confirm).toBeVisible();
+    expectNoPageErrors(lines);
+  });
+
+  test('the connection lost at start as Home is being fetched: the offline screen, nothing uncaught', async ({
+    page,
+  }) => {
+    const lines = watchConsole(page);
+    await page.goto('/__dev/requests');
+    await storeValues(page, { Verified: 'true', userid: '1001' });
+    await connectionLostAtFirstPage(page, 'page-home');
+    await page.goto('/');
+    await expect(activePage(page, 'page-network')).toBeVisible();
+    await expect(activePage(page, 'page-network').getByText('You are offline')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expectNoPageErrors(lines);
+    // Home's own file failing reaches no error handler (Ionic's and the menu's own late files are theirs).
+    expect(lines.filter((line) => line.includes(chunkOf('page-home')))).toEqual([]);
+
+    // Back online (a reload of the page would lose the stand-in), Retry fetches Home again.
+    await page.unrouteAll();
+    await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { value: true }));
+    await activePage(page, 'page-network').getByRole('button', { name: 'Retry' }).click();
+    await expect(homeScreen(page)).toBeVisible();
   });
 });

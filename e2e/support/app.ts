@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { createShopServer } from '../../dev-server/server';
+import { watchPolicy } from './policy';
 import { storeValues } from './storage';
 
 export { storeValues, storedValue } from './storage';
@@ -27,10 +28,12 @@ export const test = base.extend<object, { shopUrl: string }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ shopUrl }, use) => use(shopUrl),
-  // A fresh seed for every journey.
+  // A fresh seed for every journey, which fails on anything the app's content policy refuses.
   page: async ({ page, request }, use) => {
     await resetServer(request);
+    const refused = await watchPolicy(page);
     await use(page);
+    expect(refused, 'refused by the Content-Security-Policy').toEqual([]);
   },
 });
 

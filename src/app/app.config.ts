@@ -5,6 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideCheckNoChangesConfig,
   provideZonelessChangeDetection,
+  inject,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -12,10 +13,12 @@ import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
-import { SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
+import { OFFLINE_PATH, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
+import { ASK_RETRY } from './platform/lazy-service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
 import { whenShown } from './platform/sqlite/when-shown';
-import { NetworkPage } from './shell/network/network.page';
+import { RetryAlert } from './ui/retry-alert';
+import { NetworkPage, offlinePath } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
 
 /**
@@ -67,6 +70,14 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
+    { provide: OFFLINE_PATH, useValue: offlinePath },
+    {
+      provide: ASK_RETRY,
+      useFactory: () => {
+        const alert = inject(RetryAlert);
+        return () => alert.ask();
+      },
+    },
     // SQLite's engine is big: it loads once Home's pictures have been asked for, so they come first
     // (or after a while, whatever happens).
     {

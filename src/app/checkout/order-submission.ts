@@ -12,6 +12,7 @@ import { Overlays } from '../ui/overlays.service';
 import { errorText } from '../ui/error-text';
 import { money } from './money';
 import { PaymentParams } from './params';
+import { PAYMENT_FORM_SUBMIT } from './payment-form-script';
 import { PaymentUnderWay, PaymentUnderWayRecord } from './payment/payment-under-way.service';
 
 /** The order code's characters: no "I", "O" or "0", which read alike. */
@@ -81,7 +82,7 @@ export function paymentFormPage(action: string, form: PaymentForm): string {
     '<html><head></head><body>' +
     // The page is ASCII and names no charset, so without this the browser would post windows-1252.
     `<form id="loginForm" method="post" action="${escapeAttribute(action)}" accept-charset="utf-8">${fields}</form>` +
-    '<script>document.getElementById("loginForm").submit();</script>' +
+    `<script>${PAYMENT_FORM_SUBMIT}</script>` +
     '</body></html>'
   );
 }

@@ -1,20 +1,20 @@
 import { Injectable, Provider } from '@angular/core';
 
 import { BrowserService } from './browser/browser';
-import { WebBrowserService } from './browser/web-browser';
+import { WebBrowserService, loadBrowserOverlay } from './browser/web-browser';
 import { CameraService, PictureOptions, PictureSource } from './camera/camera';
 import { DatePickerService } from './date-picker/date-picker';
-import { WebDatePickerService } from './date-picker/web-date-picker';
+import { WebDatePickerService, loadDatePickerModal } from './date-picker/web-date-picker';
 import { GeocodeResult, GeocoderService } from './geocoder/geocoder';
-import { lazyInstance } from './lazy-service';
+import { PLATFORM_CHUNKS, askingAgain, lazyInstance } from './lazy-service';
 import { MapService } from './map/map';
-import { WebMapService } from './map/web-map';
+import { WebMapService, loadLeaflet } from './map/web-map';
 import { NavigationLauncherService } from './navigation-launcher/navigation-launcher';
 import { WebNavigationLauncherService } from './navigation-launcher/web-navigation-launcher';
 import { NetworkService } from './network/network';
 import { WebNetworkService } from './network/web-network';
 import { PositionService } from './position/position';
-import { WebPositionService } from './position/web-position';
+import { WebPositionService, loadPositionPlugin } from './position/web-position';
 import { PushService } from './push/push';
 import { WebPushService } from './push/web-push';
 import { SqliteService } from './sqlite/sqlite';
@@ -26,9 +26,13 @@ import { WebStatusBarService } from './status-bar/web-status-bar';
 import { StorageService } from './storage/storage';
 import { WebStorageService } from './storage/web-storage';
 
+const loadCamera = () => import('./camera/web-camera').then((m) => m.WebCameraService);
+const loadGeocoder = () => import('./geocoder/web-geocoder').then((m) => m.WebGeocoderService);
+
 @Injectable()
 class LazyCameraService extends CameraService {
-  readonly #camera = lazyInstance(() => import('./camera/web-camera').then((m) => m.WebCameraService));
+  // The customer asked for a picture: a camera that cannot load says so and may be tried again.
+  readonly #camera = askingAgain(lazyInstance(loadCamera));
 
   override async takePicture(source: PictureSource, options: PictureOptions): Promise<string> {
     return (await this.#camera()).takePicture(source, options);
@@ -37,16 +41,30 @@ class LazyCameraService extends CameraService {
 
 @Injectable()
 class LazyGeocoderService extends GeocoderService {
-  readonly #geocoder = lazyInstance(() => import('./geocoder/web-geocoder').then((m) => m.WebGeocoderService));
+  // Asked by the map on its own: a geocoder that cannot load fails like a failed lookup.
+  readonly #geocoder = lazyInstance(loadGeocoder);
 
   override async reverseGeocode(latitude: number, longitude: number): Promise<GeocodeResult[]> {
     return (await this.#geocoder()).reverseGeocode(latitude, longitude);
   }
 }
 
+/** Every device-service chunk that loads with its first use. */
+function prefetchPlatform(): Promise<unknown> {
+  return Promise.allSettled([
+    loadBrowserOverlay(),
+    loadDatePickerModal(),
+    loadCamera(),
+    loadGeocoder(),
+    loadLeaflet(),
+    loadPositionPlugin(),
+  ]);
+}
+
 /**
  * The device services as they work in a browser, one instance each for the whole run.
- * The camera and the geocoder load with their first use. Needs Ionic and APP_SETTINGS.
+ * The camera and the geocoder load with their first use; PLATFORM_CHUNKS fetches every such
+ * chunk of the services ahead. Needs Ionic and APP_SETTINGS.
  */
 export function providePlatform(): Provider[] {
   return [
@@ -63,5 +81,6 @@ export function providePlatform(): Provider[] {
     { provide: SplashScreenService, useClass: WebSplashScreenService },
     { provide: PushService, useClass: WebPushService },
     { provide: SqliteService, useClass: WebSqliteService },
+    { provide: PLATFORM_CHUNKS, useValue: prefetchPlatform },
   ];
 }

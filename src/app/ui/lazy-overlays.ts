@@ -1,17 +1,28 @@
-import { Injector, Type } from '@angular/core';
+import { Injector, Type, runInInjectionContext } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+
+import { askingAgain } from '../platform/lazy-service';
 
 /** Overlay controllers the start never needs: each is loaded with its first use. */
 const loaders = {
   actionSheets: (): Promise<Type<ActionSheetController>> =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  alerts: (): Promise<Type<AlertController>> =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   toasts: (): Promise<Type<ToastController>> =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
 };
 
+/** The action sheets' controller; while it cannot be fetched, the customer may try again. */
 export async function actionSheets(injector: Injector): Promise<ActionSheetController> {
-  return injector.get(await loaders.actionSheets());
+  return injector.get(await runInInjectionContext(injector, () => askingAgain(loaders.actionSheets))());
+}
+
+/** The alerts' controller, for what the start itself may have to say. */
+export async function alerts(injector: Injector): Promise<AlertController> {
+  return injector.get(await loaders.alerts());
 }
 
 async function toasts(injector: Injector): Promise<ToastController> {
@@ -23,9 +34,19 @@ export const TOAST_MS = 3000;
 
 /** A toast at the top of the screen; its controller loads with the first one. */
 export function topToast(injector: Injector, message: string): void {
-  void toasts(injector)
+  toasts(injector)
     .then((controller) => controller.create({ message, duration: TOAST_MS, position: 'top' }))
-    .then((toast) => toast.present());
+    .then((toast) => toast.present())
+    // Without its controller (no connection yet) this toast is lost; the next one loads it again.
+    .catch(() => undefined);
+}
+
+/**
+ * The toasts' and alerts' controllers, fetched right after the first page: the offline toast
+ * and the alert that something could not be fetched must not need the network themselves.
+ */
+export async function prefetchMessages(): Promise<void> {
+  await Promise.allSettled([loaders.toasts(), loaders.alerts()]);
 }
 
 /** Fetches them ahead of use, so the offline toast can still show once the connection is gone. */

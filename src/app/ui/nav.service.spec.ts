@@ -1,7 +1,19 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 
-import { IONIC_HELPERS, NavService, PageStack, SCREEN_REGISTRY, ScreenName, ScreenRegistry } from './nav.service';
+import {
+  IONIC_HELPERS,
+  NavService,
+  OFFLINE_PATH,
+  PageStack,
+  SCREEN_REGISTRY,
+  ScreenName,
+  ScreenRegistry,
+} from './nav.service';
+import { ASK_RETRY, PLATFORM_CHUNKS } from '../platform/lazy-service';
+import { NetworkService } from '../platform/network/network';
+import { FakeNetwork } from '../platform/testing/fakes';
 
 class HomeStub {}
 class CartStub {}
@@ -23,7 +35,10 @@ describe('NavService', () => {
     release = {};
     stack = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true), pop: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [{ provide: SCREEN_REGISTRY, useValue: registry({ HomePage: HomeStub, CartPage: CartStub }) }],
+      providers: [
+        { provide: SCREEN_REGISTRY, useValue: registry({ HomePage: HomeStub, CartPage: CartStub }) },
+        { provide: NetworkService, useClass: FakeNetwork },
+      ],
     });
   });
 
@@ -63,7 +78,7 @@ describe('NavService', () => {
     });
     const nav = TestBed.inject(NavService);
     nav.attach(stack as PageStack);
-    await expect(nav.setRoot('HomePage')).rejects.toThrow('offline');
+    await nav.setRoot('HomePage');
     await nav.setRoot('CartPage');
     expect(stack.setRoot).toHaveBeenCalledExactlyOnceWith(CartStub, null);
   });
@@ -110,5 +125,116 @@ describe('NavService', () => {
       await new Promise((resolve) => setTimeout(resolve));
       expect(loads.slice(2).sort()).toEqual(['CartPage', 'HomePage', 'NetworkPage']);
     });
+  });
+});
+
+describe('NavService and a connection that drops early', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches what the offline path needs right after the first page is painted, without waiting for idle', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (paint: () => void) => frames.push(paint));
+    vi.stubGlobal('requestIdleCallback', () => undefined);
+    const offlinePath = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SCREEN_REGISTRY, useValue: { HomePage: async () => HomeStub } as Partial<ScreenRegistry> },
+        { provide: OFFLINE_PATH, useValue: offlinePath },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    nav.attach({ setRoot: async () => true, push: async () => true, pop: async () => true });
+
+    await nav.setRoot('HomePage');
+    expect(offlinePath).not.toHaveBeenCalled();
+    frames.forEach((paint) => paint());
+    await nav.firstPage;
+    expect(offlinePath).toHaveBeenCalledOnce();
+
+    await nav.setRoot('HomePage');
+    expect(frames).toHaveLength(1);
+    expect(offlinePath).toHaveBeenCalledOnce();
+  });
+});
+
+describe('NavService and a screen that cannot be fetched', () => {
+  const stack = () => ({
+    setRoot: vi.fn(async () => true),
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+  });
+  let retry: () => void;
+  let asked: number;
+  let toasts: { create: ReturnType<typeof vi.fn> };
+  let failures: number;
+
+  beforeEach(() => {
+    asked = 0;
+    failures = 1;
+    toasts = { create: vi.fn().mockResolvedValue({ present: vi.fn() }) };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: SCREEN_REGISTRY,
+          useValue: {
+            CartPage: async () => {
+              if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+              return CartStub;
+            },
+            NetworkPage: async () => HomeStub,
+          } as Partial<ScreenRegistry>,
+        },
+        { provide: NetworkService, useClass: FakeNetwork },
+        { provide: ToastController, useValue: toasts },
+        {
+          provide: ASK_RETRY,
+          useValue: () => (asked++, new Promise<void>((again) => (retry = again))),
+        },
+      ],
+    });
+  });
+
+  it('online: tells the customer, and their retry fetches it again and opens it with its parameters', async () => {
+    const nav = TestBed.inject(NavService);
+    const pages = stack();
+    nav.attach(pages);
+    await nav.push('CartPage', { delivery: 'no' });
+    expect(asked).toBe(1);
+    expect(pages.push).not.toHaveBeenCalled();
+
+    retry();
+    await vi.waitFor(() => expect(pages.push).toHaveBeenCalledExactlyOnceWith(CartStub, { delivery: 'no' }));
+    expect(asked).toBe(1);
+  });
+
+  it('offline: the offline toast and the offline screen, as a whole new stack', async () => {
+    (TestBed.inject(NetworkService) as FakeNetwork).goOffline();
+    const nav = TestBed.inject(NavService);
+    const pages = stack();
+    nav.attach(pages);
+    await nav.push('CartPage');
+    await vi.waitFor(() => expect(pages.setRoot).toHaveBeenCalledExactlyOnceWith(HomeStub, null));
+    expect(pages.push).not.toHaveBeenCalled();
+    expect(asked).toBe(0);
+    await vi.waitFor(() =>
+      expect(toasts.create).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ message: 'No internet connection.', position: 'top' }),
+      ),
+    );
+  });
+
+  it("fetches the device services' chunks with the screens once the first page is idle", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    const platformChunks = vi.fn(async () => undefined);
+    TestBed.overrideProvider(PLATFORM_CHUNKS, { useValue: platformChunks });
+    failures = 0;
+    const nav = TestBed.inject(NavService);
+    nav.attach(stack());
+    await nav.setRoot('CartPage');
+    expect(platformChunks).not.toHaveBeenCalled();
+    idle[0]!();
+    expect(platformChunks).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
   });
 });

@@ -1,7 +1,9 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 
+import { ASK_RETRY, PLATFORM_CHUNKS } from '../platform/lazy-service';
+import { NetworkService } from '../platform/network/network';
 import { loadIonicHelpers } from './ionic-helpers';
-import { prefetchOverlays } from './lazy-overlays';
+import { prefetchOverlays, prefetchMessages, topToast } from './lazy-overlays';
 import { whenIdle } from './when-idle';
 
 export type NavParams = Readonly<Record<string, unknown>>;
@@ -46,6 +48,16 @@ export const IONIC_HELPERS = new InjectionToken<() => Promise<unknown>>('IONIC_H
   factory: () => loadIonicHelpers,
 });
 
+/**
+ * What the offline path (toast, offline screen, the alert that a file could not be fetched)
+ * needs beyond the start files: fetched right after the first page is painted, ahead of the
+ * idle prefetch, since the connection may drop at any moment from then on. Never rejects.
+ */
+export const OFFLINE_PATH = new InjectionToken<() => Promise<unknown>>('OFFLINE_PATH', {
+  providedIn: 'root',
+  factory: () => prefetchMessages,
+});
+
 /** What the service needs of the page stack (the `ion-nav` of the root component). */
 export interface PageStack {
   setRoot(component: Type<unknown>, params?: NavParams | null): Promise<boolean>;
@@ -70,6 +82,10 @@ export class NavService {
    * first waits for Ionic's own helpers.
    */
   #turn: Promise<unknown> = inject(IONIC_HELPERS)();
+  readonly #offlinePath = inject(OFFLINE_PATH);
+  readonly #platformChunks = inject(PLATFORM_CHUNKS);
+  readonly #askRetry = inject(ASK_RETRY);
+  readonly #injector = inject(Injector);
   #firstPageDone = false;
 
   /** Called once by the root component when its stack exists; earlier calls wait for it. */
@@ -78,14 +94,16 @@ export class NavService {
   }
 
   async setRoot(page: ScreenName, params?: NavParams): Promise<void> {
-    const [stack, component] = await this.#inTurn(page);
-    await stack.setRoot(component, params ?? null);
+    const turn = await this.#inTurn(page, () => this.setRoot(page, params));
+    if (!turn) return;
+    await turn.stack.setRoot(turn.component, params ?? null);
     this.#afterFirstPage();
   }
 
   async push(page: ScreenName, params?: NavParams): Promise<void> {
-    const [stack, component] = await this.#inTurn(page);
-    await stack.push(component, params ?? null);
+    const turn = await this.#inTurn(page, () => this.push(page, params));
+    if (!turn) return;
+    await turn.stack.push(turn.component, params ?? null);
     this.#afterFirstPage();
   }
 
@@ -94,25 +112,54 @@ export class NavService {
   }
 
   /**
-   * Fetches every screen and the overlays ahead of use, so a lost connection later leaves none
-   * that cannot open and the offline toast can still show.
+   * Fetches every screen, the overlays and the device services' chunks ahead of use, so a lost
+   * connection later leaves none that cannot open.
    */
   async prefetch(): Promise<void> {
-    await Promise.allSettled([...Object.values(this.#screens).map((load) => load()), prefetchOverlays()]);
+    await Promise.allSettled([
+      ...Object.values(this.#screens).map((load) => load()),
+      prefetchOverlays(),
+      this.#platformChunks(),
+    ]);
   }
 
   /** Once the first page is painted it is announced, and the rest is fetched while nothing else happens. */
   #afterFirstPage(): void {
     if (this.#firstPageDone) return;
     this.#firstPageDone = true;
-    requestAnimationFrame(() => setTimeout(() => this.#shown()));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.#shown();
+        void this.#offlinePath();
+      }),
+    );
     whenIdle(() => void this.prefetch());
   }
 
-  #inTurn(page: ScreenName): Promise<[PageStack, Type<unknown>]> {
-    const loading = this.#screens[page]();
-    const turn = this.#turn.then(() => Promise.all([this.#stack, loading]));
+  /** The stack and the screen once it is this call's turn; null when the screen could not be fetched. */
+  #inTurn(
+    page: ScreenName,
+    again: () => Promise<void>,
+  ): Promise<{ stack: PageStack; component: Type<unknown> } | null> {
+    const loading = this.#screens[page]().catch(() => null);
+    const turn = this.#turn
+      .then(() => Promise.all([this.#stack, loading]))
+      .then(([stack, component]) => (component ? { stack, component } : this.#notLoaded(page, again)));
     this.#turn = turn.catch(() => undefined);
     return turn;
+  }
+
+  /**
+   * Without a connection, a screen that cannot be fetched gives the offline screen, as Home
+   * does when built offline; otherwise the customer is told and may try again.
+   */
+  #notLoaded(page: ScreenName, again: () => Promise<void>): null {
+    if (page !== 'NetworkPage' && this.#injector.get(NetworkService).currentType() === 'none') {
+      topToast(this.#injector, 'No internet connection.');
+      void this.setRoot('NetworkPage');
+    } else {
+      void this.#askRetry().then(again);
+    }
+    return null;
   }
 }

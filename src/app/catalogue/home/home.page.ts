@@ -20,6 +20,7 @@ import { Cart, CartItem } from '../../cart-store/cart-item';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { pageBasket } from '../../cart-store/page-basket';
+import { keptOnceLoaded } from '../../platform/lazy-service';
 import { NetworkService } from '../../platform/network/network';
 import { ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
@@ -33,13 +34,8 @@ import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
 import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 import type { Slide, Product, Mooncake } from '../../server/records';
 
-let swiper: Promise<void> | undefined;
-
-/** The slideshow's elements are loaded with the first home screen, not at start-up. */
-export function loadSwiper(): Promise<void> {
-  swiper ??= import('swiper/element/bundle').then(({ register }) => register());
-  return swiper;
-}
+/** The slideshow's elements are loaded with the first home screen, not at start-up; a failed load with the next. */
+export const loadSwiper = keptOnceLoaded(() => import('swiper/element/bundle').then(({ register }) => register()));
 
 /** The shop server marks "yes" with 1, as a number or as text. */
 export function isOne(value: unknown): boolean {
@@ -115,11 +111,16 @@ export class HomePage {
 
   constructor() {
     // Fetched alongside the reads rather than after them.
-    void loadSwiper();
+    loadSwiper().catch(() => undefined);
     // The slideshow starts once its slides are in place (it is declared with init="false").
     afterRenderEffect(() => {
       const show = this.slideshow()?.nativeElement;
-      if (show) void loadSwiper().then(() => show.swiper?.initialized || show.initialize());
+      // Without its script the slideshow stays still; nothing else depends on it.
+      if (show)
+        loadSwiper().then(
+          () => show.swiper?.initialized || show.initialize(),
+          () => undefined,
+        );
     });
     this.checkConnection();
   }

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { askingAgain } from '../lazy-service';
 import { BrowserOptions, BrowserSession, BrowserService } from './browser';
+
+/** The overlay's own view loads with the first page opened. */
+export const loadBrowserOverlay = () => import('./browser-overlay.component').then((m) => m.BrowserOverlayComponent);
 
 /**
  * The in-app browser as a full-screen overlay holding the page in a frame. Chromium will not
@@ -10,6 +14,7 @@ import { BrowserOptions, BrowserSession, BrowserService } from './browser';
 @Injectable()
 export class WebBrowserService extends BrowserService {
   readonly #modals = inject(ModalController);
+  readonly #overlay = askingAgain(loadBrowserOverlay);
 
   override open(
     url: string,
@@ -43,9 +48,8 @@ export class WebBrowserService extends BrowserService {
   }
 
   async #present(name: string | undefined, props: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    const { BrowserOverlayComponent } = await import('./browser-overlay.component');
     const modal = await this.#modals.create({
-      component: BrowserOverlayComponent,
+      component: await this.#overlay(),
       componentProps: props,
       cssClass: 'in-app-browser',
       // Read out as the dialog's name.

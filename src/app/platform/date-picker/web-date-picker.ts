@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { askingAgain } from '../lazy-service';
 import { DatePickOptions, DatePickerService } from './date-picker';
+
+/** The calendar is big and most runs never pick a date: it loads with the first pick. */
+export const loadDatePickerModal = () =>
+  import('./date-picker-modal.component').then((m) => m.DatePickerModalComponent);
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -9,12 +14,11 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 @Injectable()
 export class WebDatePickerService extends DatePickerService {
   readonly #modals = inject(ModalController);
+  readonly #calendar = askingAgain(loadDatePickerModal);
 
   override async pickDate({ initial, min, max }: DatePickOptions): Promise<Date | null> {
-    // The calendar is big and most runs never pick a date: it loads with the first pick.
-    const { DatePickerModalComponent } = await import('./date-picker-modal.component');
     const modal = await this.#modals.create({
-      component: DatePickerModalComponent,
+      component: await this.#calendar(),
       componentProps: { min, max, initial: within(localDay(initial), min, max) },
       cssClass: 'date-picker',
     });

@@ -2,28 +2,35 @@ import { Injectable, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 
 import { APP_SETTINGS } from '../../../environments/settings';
+import { askingAgain, keptOnceLoaded } from '../lazy-service';
 import type { Unsubscribe } from '../unsubscribe';
 import { CircleSpec, LatLng, MapCreateOptions, MapMarker, MapService, MarkerSpec, NativeMap } from './map';
 
 type LeafletModule = typeof Leaflet;
-let leaflet: Promise<LeafletModule> | undefined;
 
-/** Leaflet and its stylesheet are loaded with the first map, so they stay out of the app's start-up. */
-function loadLeaflet(): Promise<LeafletModule> {
-  if (!leaflet) addStylesheet('assets/leaflet/leaflet.css');
-  leaflet ??= import('leaflet').then((module) => {
+const LEAFLET_CSS = 'assets/leaflet/leaflet.css';
+
+/**
+ * Leaflet and its stylesheet are loaded with the first map, so they stay out of the app's
+ * start-up. A load that failed is tried again with the next map.
+ */
+export const loadLeaflet = keptOnceLoaded((): Promise<LeafletModule> => {
+  addStylesheet(LEAFLET_CSS);
+  return import('leaflet').then((module) => {
     const L = ((module as { default?: LeafletModule }).default ?? module) as LeafletModule;
     L.Icon.Default.imagePath = 'assets/leaflet/';
     return L;
   });
-  return leaflet;
-}
+});
 
 /** The small sheet is fetched alongside the much larger library, so it is there first in practice. */
 function addStylesheet(href: string): void {
+  if (document.querySelector(`link[href="${href}"]`)) return;
   const link = document.createElement('link');
   link.rel = 'stylesheet';
   link.href = href;
+  // A sheet that failed to arrive is not fetched again by the browser: the next map adds it anew.
+  link.onerror = () => link.remove();
   document.head.append(link);
 }
 
@@ -55,9 +62,10 @@ const PIN_MOTION: Record<MarkerSpec['animation'], { frames: Keyframe[]; ms: numb
 @Injectable()
 export class WebMapService extends MapService {
   readonly #tileUrl = inject(APP_SETTINGS).tileUrl;
+  readonly #leaflet = askingAgain(loadLeaflet);
 
   override create(elementId: string, options: MapCreateOptions): NativeMap {
-    return new LeafletMap(elementId, options, this.#tileUrl);
+    return new LeafletMap(elementId, options, this.#tileUrl, this.#leaflet);
   }
 }
 
@@ -74,11 +82,11 @@ class LeafletMap implements NativeMap {
   #giveUp: (reason: Error) => void = () => undefined;
   readonly #attached: Promise<Leaflet.Map>;
 
-  constructor(elementId: string, options: MapCreateOptions, tileUrl: string) {
+  constructor(elementId: string, options: MapCreateOptions, tileUrl: string, leaflet: () => Promise<LeafletModule>) {
     this.#camera = { target: { ...options.camera.target }, zoom: options.camera.zoom };
     let removed: Error | undefined;
     this.#giveUp = (reason) => (removed = reason);
-    this.#attached = loadLeaflet().then((L) => {
+    this.#attached = leaflet().then((L) => {
       this.#L = L;
       return this.#whenInDocument(elementId, options, tileUrl, removed);
     });

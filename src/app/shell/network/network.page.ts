@@ -9,8 +9,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { NetworkService } from '../../platform/network/network';
-import { topToast } from '../../ui/lazy-overlays';
+import { prefetchMessages, topToast } from '../../ui/lazy-overlays';
 import { NavService } from '../../ui/nav.service';
+
+/**
+ * What the offline toast, this screen and the alert that something could not be fetched need
+ * beyond the start files: their controllers, and the icon font's regular face, which the browser
+ * would otherwise fetch with the first screen that shows it.
+ */
+export function offlinePath(): Promise<unknown> {
+  return Promise.allSettled([prefetchMessages(), document.fonts?.load('400 1em "Font Awesome 7 Free"', '\uf567')]);
+}
 
 /** The offline screen. */
 @Component({

@@ -13,20 +13,14 @@ describe('SafePipe', () => {
     sanitizer = TestBed.inject(DomSanitizer);
   });
 
-  it.each([
-    // type word, its own context, a context that must refuse it, value
-    ['html', SecurityContext.HTML, SecurityContext.URL, '<img src="x" onerror="alert(1)">'],
-    ['style', SecurityContext.STYLE, SecurityContext.HTML, 'background: url(a.png)'],
-    ['script', SecurityContext.SCRIPT, SecurityContext.HTML, 'alert(1)'],
-    ['url', SecurityContext.URL, SecurityContext.RESOURCE_URL, 'javascript:alert(1)'],
-    ['resourceUrl', SecurityContext.RESOURCE_URL, SecurityContext.HTML, 'https://shop.test/cakes/terms.cfm'],
-  ])('"%s" passes the value unchanged in its own context and is refused in another', (type, own, other, value) => {
-    const trusted = pipe.transform(value, type);
-    expect(sanitizer.sanitize(own, trusted)).toBe(value);
-    expect(() => sanitizer.sanitize(other, trusted)).toThrow();
+  it('"url" passes the value unchanged as a URL and is refused as a resource URL', () => {
+    const value = 'data:image/jpeg;base64,/9j/4AAQ';
+    const trusted = pipe.transform(value, 'url');
+    expect(sanitizer.sanitize(SecurityContext.URL, trusted)).toBe(value);
+    expect(() => sanitizer.sanitize(SecurityContext.RESOURCE_URL, trusted)).toThrow();
   });
 
-  it.each(['HTML', 'Url', 'img', ''])('refuses the type word %j', (type) => {
-    expect(() => pipe.transform('x', type)).toThrow();
+  it.each(['html', 'style', 'script', 'resourceUrl', 'Url', 'img', ''])('refuses the type word %j', (type) => {
+    expect(() => pipe.transform('x', type as 'url')).toThrow();
   });
 });
