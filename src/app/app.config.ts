@@ -7,12 +7,12 @@ import {
   provideZonelessChangeDetection,
   inject,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
+import { provideIonicStart } from './ui/ionic-start';
 import { NavService, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
 import { NetworkPage } from './shell/network/network.page';
@@ -62,7 +62,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     ...developmentChecks,
     // The screen framework keeps its defaults; inputs of pages are set from navigation parameters.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonicStart(),
     { provide: ShopTransport, useClass: FetchShopTransport },
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BrowserOptions, BrowserService } from './browser';
 import { WebBrowserService } from './web-browser';
+import { provideIonicStart } from '../../ui/ionic-start';
 
 const PAYMENT_OPTIONS: BrowserOptions = [
   ['location', 'no'],
@@ -21,10 +21,7 @@ describe('WebBrowserService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
-        { provide: BrowserService, useClass: WebBrowserService },
-      ],
+      providers: [provideIonicStart({ animated: false }), { provide: BrowserService, useClass: WebBrowserService }],
     });
     browser = TestBed.inject(BrowserService);
   });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyModals } from '../lazy-modals';
 import { BrowserOptions, BrowserSession, BrowserService } from './browser';
 
 /**
@@ -9,7 +9,7 @@ import { BrowserOptions, BrowserSession, BrowserService } from './browser';
  */
 @Injectable()
 export class WebBrowserService extends BrowserService {
-  readonly #modals = inject(ModalController);
+  readonly #modals = inject(LazyModals);
 
   override open(
     url: string,
@@ -44,7 +44,9 @@ export class WebBrowserService extends BrowserService {
 
   async #present(name: string | undefined, props: Record<string, unknown>): Promise<HTMLIonModalElement> {
     const { BrowserOverlayComponent } = await import('./browser-overlay.component');
-    const modal = await this.#modals.create({
+    const modal = await (
+      await this.#modals.controller()
+    ).create({
       component: BrowserOverlayComponent,
       componentProps: props,
       cssClass: 'in-app-browser',

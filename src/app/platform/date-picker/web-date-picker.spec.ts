@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { DatePickerService } from './date-picker';
 import { WebDatePickerService } from './web-date-picker';
+import { provideIonicStart } from '../../ui/ionic-start';
 
 // The calendar loads with the first pick, which takes a while on a busy machine.
 describe('WebDatePickerService', { timeout: 15_000 }, () => {
@@ -11,7 +11,7 @@ describe('WebDatePickerService', { timeout: 15_000 }, () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonicStart({ animated: false }),
         { provide: DatePickerService, useClass: WebDatePickerService },
       ],
     });

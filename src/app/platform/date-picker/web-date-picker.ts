@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LazyModals } from '../lazy-modals';
 import { DatePickOptions, DatePickerService } from './date-picker';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -8,12 +8,14 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 /** An ion-datetime in a modal. Any way of leaving it but "Done" is a cancel, not a pick. */
 @Injectable()
 export class WebDatePickerService extends DatePickerService {
-  readonly #modals = inject(ModalController);
+  readonly #modals = inject(LazyModals);
 
   override async pickDate({ initial, min, max }: DatePickOptions): Promise<Date | null> {
     // The calendar is big and most runs never pick a date: it loads with the first pick.
     const { DatePickerModalComponent } = await import('./date-picker-modal.component');
-    const modal = await this.#modals.create({
+    const modal = await (
+      await this.#modals.controller()
+    ).create({
       component: DatePickerModalComponent,
       componentProps: { min, max, initial: within(localDay(initial), min, max) },
       cssClass: 'date-picker',

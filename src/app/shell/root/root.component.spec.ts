@@ -2,9 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CameraService } from '../../platform/camera/camera';
@@ -23,7 +21,9 @@ import {
   FakeStatusBar,
 } from '../../platform/testing/fakes';
 import { EventBus } from '../../ui/event-bus.service';
+import { provideIonicStart } from '../../ui/ionic-start';
 import { NavService, ScreenName } from '../../ui/nav.service';
+import { SideMenu } from '../../ui/side-menu.service';
 import { RootComponent } from './root.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,7 +53,7 @@ describe('RootComponent', () => {
     TestBed.configureTestingModule({
       imports: [RootComponent],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonicStart(),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTestSqlite(),
@@ -64,7 +64,7 @@ describe('RootComponent', () => {
         { provide: SplashScreenService, useClass: FakeSplash },
         { provide: PushService, useClass: FakePush },
         { provide: NavService, useValue: nav },
-        { provide: MenuController, useValue: { close: vi.fn().mockResolvedValue(true) } },
+        { provide: SideMenu, useValue: { close: vi.fn().mockResolvedValue(true) } },
         { provide: ActionSheetController, useValue: sheets },
         { provide: ToastController, useValue: { create: vi.fn().mockResolvedValue({ present: vi.fn() }) } },
         {
