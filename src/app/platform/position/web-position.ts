@@ -1,12 +1,15 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 import { GeoPoint, PositionService } from './position';
 
-/** The Capacitor plugin: navigator.geolocation in a browser, the phone's own service in a phone build. */
+/**
+ * The Capacitor plugin: navigator.geolocation in a browser, the phone's own service in a phone
+ * build. It loads with the first position asked for, not at start.
+ */
 @Injectable()
 export class WebPositionService extends PositionService {
   override async getCurrentPosition(): Promise<GeoPoint> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     const { coords } = await Geolocation.getCurrentPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   }

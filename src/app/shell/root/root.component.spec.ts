@@ -82,15 +82,37 @@ describe('RootComponent', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  async function start() {
+  /** The menu's content is built when the menu first opens; most cases look into an opened menu. */
+  async function start({ openMenu = true } = {}) {
     const fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
+    if (openMenu) openTheMenu(fixture);
     await settle();
     return fixture;
   }
 
+  function openTheMenu(fixture: { nativeElement: HTMLElement; detectChanges(): void }): void {
+    fixture.nativeElement.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+  }
+
   const menuText = (fixture: { nativeElement: HTMLElement }) =>
     (fixture.nativeElement.querySelector('ion-menu') as HTMLElement).textContent ?? '';
+
+  it('builds the menu when it first opens, not at start, however long the start has been idle', async () => {
+    storage.seed('Verified', 'true');
+    const fixture = await start({ openMenu: false });
+    ready();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    fixture.detectChanges();
+    http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    expect(menuText(fixture)).toBe('');
+    openTheMenu(fixture);
+    await settle();
+    fixture.detectChanges();
+    expect(menuText(fixture)).toContain('Sign Out');
+    expect(menuText(fixture)).toContain('App Version: 1.2');
+  });
 
   it('shows no header and no page until "Verified" has been read, and blocks the back button at once', async () => {
     const fixture = await start();
