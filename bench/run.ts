@@ -1,16 +1,15 @@
 // The app's start, Home and cart figures against a control app of the same kind (bench/control),
 // in one headless Chromium with a phone profile and the CPU slowed 4x. Every run starts cold in a
 // fresh browser context, and the app's runs and the control's take turns.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join, posix } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
-import { createShopServer } from '../dev-server/server';
 import { storeValues } from '../e2e/support/storage';
+import { chromiumPath, coldPage, serve, shownAt, startScripts, type Served } from './browser';
 import { benchCartRoutines, CART_ROUTINES } from './cart';
 import { benchHome, layoutShift } from './home';
 
@@ -23,91 +22,9 @@ const CART_CALLS = 5;
 /** How long a page is left alone after its content is on screen before its layout shift is read. */
 const SETTLE_MS = 1000;
 
-function chromiumPath(): string {
-  return process.env['CHROMIUM_PATH'] || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-/**
- * Gzip bytes of the scripts a build runs before its first page can show: the entry scripts, their
- * module preloads, and every file these import statically, followed through the built files.
- */
+/** Gzip bytes of the scripts a build runs before its first page can show (`startScripts`). */
 function initialJsGzip(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [
-    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
-  ].map((m) => posix.normalize(m[1].replace(/^\//, '')));
-  const seen = new Set<string>();
-  let gzip = 0;
-  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(dir, file));
-    gzip += gzipSync(code, { level: 9 }).length;
-    // `import"./a.js"`, `import{x}from"./a.js"` and `export{x}from"./a.js"`; `import("./a.js")` is lazy.
-    for (const m of code.toString('utf8').matchAll(/\b(?:import|from)\s*["'](\.\.?\/[^"']+\.js)["']/g)) {
-      pending.push(posix.join(posix.dirname(file), m[1]));
-    }
-  }
-  return gzip;
-}
-
-interface Served {
-  base: string;
-  close(): void;
-}
-
-/** The control goes through the same server as the app, so both are served alike. */
-async function serve(appDir: string): Promise<Served> {
-  const server = createShopServer({ appDir });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => {
-      server.closeAllConnections();
-      server.close();
-    },
-  };
-}
-
-/**
- * Runs in the page before its own scripts: notes the first frame in which the page element is
- * on screen with every Ionic component in it rendered (Ionic keeps them hidden until then).
- */
-function watchFirstPage(selector: string): void {
-  const shown = (): boolean => {
-    const page = document.querySelector<HTMLElement>(selector);
-    if (!page || page.matches('.ion-page-hidden, .ion-page-invisible')) return false;
-    if (!page.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = page.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    return [...page.querySelectorAll('*')].every((el) => !el.localName.startsWith('ion-') || el.matches('.hydrated'));
-  };
-  const look = (): void => {
-    if (shown()) Object.assign(window, { benchShownAt: performance.now() });
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
-/** A cold phone: fresh context, CPU slowed 4x, watching for the page element `shownSelector`. */
-async function coldPage(browser: Browser, shownSelector: string): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  // tsx wraps named functions in a `__name` helper; functions sent to the page need it there too.
-  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-  await context.addInitScript(watchFirstPage, shownSelector);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
-
-/** Milliseconds from the start of the last navigation until the watched page was on screen. */
-async function shownAt(page: Page): Promise<number> {
-  const at = await page.waitForFunction(() => (window as { benchShownAt?: number }).benchShownAt, undefined, {
-    timeout: 60_000,
-  });
-  return (await at.jsonValue()) as number;
+  return startScripts(dir).reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length, 0);
 }
 
 interface Samples {
@@ -219,7 +136,11 @@ function table(rows: Row[]): string {
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'bench'], { stdio: 'inherit' });
+  // As `npm run build` does: Angular merges the start's small chunks, so no chunk waits on another's download.
+  execFileSync('npx', ['ng', 'build', '--configuration', 'bench'], {
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   execFileSync('npx', ['ng', 'build', 'control', '--configuration', 'production'], { stdio: 'inherit' });
 
   const s: Samples = {

@@ -15,6 +15,7 @@ import { FetchShopTransport, ShopTransport } from './server/shop-transport';
 import { provideIonicStart } from './ui/ionic-start';
 import { NavService, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
+import { provideFirstScreen } from './shell/first-screen';
 import { NetworkPage } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
 
@@ -67,6 +68,7 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
+    provideFirstScreen(),
     // SQLite's engine is big: it loads once the first page is painted (or after a while, whatever happens).
     {
       provide: SQLITE_START_AFTER,

@@ -65,11 +65,14 @@ export class NavService {
   #shown!: () => void;
   /** Settles once the first page change is done and painted. */
   readonly firstPage = new Promise<void>((resolve) => (this.#shown = resolve));
+  /** Page changes reach the stack in call order, however long each screen takes to load. */
+  #turn: Promise<unknown> = Promise.resolve();
   /**
-   * Page changes reach the stack in call order, however long each screen takes to load; the
-   * first waits for Ionic's own helpers.
+   * Ionic's own helpers, fetched from the start. The first page needs none of them (it comes
+   * without a transition), so only the page changes after it wait for them.
    */
-  #turn: Promise<unknown> = inject(IONIC_HELPERS)();
+  readonly #helpers = inject(IONIC_HELPERS)();
+  #firstCall = true;
   #firstPageDone = false;
 
   /** Called once by the root component when its stack exists; earlier calls wait for it. */
@@ -111,7 +114,9 @@ export class NavService {
 
   #inTurn(page: ScreenName): Promise<[PageStack, Type<unknown>]> {
     const loading = this.#screens[page]();
-    const turn = this.#turn.then(() => Promise.all([this.#stack, loading]));
+    const before = this.#firstCall ? this.#turn : Promise.all([this.#turn, this.#helpers]);
+    this.#firstCall = false;
+    const turn = before.then(() => Promise.all([this.#stack, loading]));
     this.#turn = turn.catch(() => undefined);
     return turn;
   }

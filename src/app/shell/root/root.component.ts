@@ -30,6 +30,7 @@ import { actionSheets, topToast } from '../../ui/lazy-overlays';
 import { NavService, ScreenName } from '../../ui/nav.service';
 import { NavStackComponent } from '../../ui/nav-stack.component';
 import { SideMenu } from '../../ui/side-menu.service';
+import { STARTUP_VERIFIED } from '../first-screen';
 import { NetworkProvider } from '../network.provider';
 import { SafePipe } from '../../ui/pipes/safe.pipe';
 import { PushNotificationService } from '../push-notification.service';
@@ -86,6 +87,8 @@ export class RootComponent {
   readonly #nav = inject(NavService);
   readonly #menu = inject(SideMenu);
   readonly #paymentUnderWay = inject(PaymentUnderWay);
+  /** Read from the start of the bootstrap; the 3 s limit still counts from the ready signal. */
+  readonly #startupVerified = inject(STARTUP_VERIFIED);
 
   /** Undefined until the first "userlog"; then the signed-in or the signed-out header shows. */
   protected readonly auth = signal<boolean | undefined>(undefined);
@@ -144,7 +147,7 @@ export class RootComponent {
   }
 
   private readySteps(): void {
-    void answerWithin(this.#storage.get('Verified'), VERIFIED_READ_LIMIT_MS).then((verified) => {
+    void answerWithin(this.#startupVerified, VERIFIED_READ_LIMIT_MS).then((verified) => {
       if (verified === 'true') {
         this.#events.publish('userlog', 'true');
         void this.#nav.setRoot('HomePage');
