@@ -3,6 +3,7 @@
 // fresh browser context, and the app's runs and the control's take turns.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,8 +13,11 @@ import { storeValues } from '../e2e/support/storage';
 import { chromiumPath, coldPage, serve, shownAt, startScripts, type Served } from './browser';
 import { benchCartRoutines, CART_ROUTINES } from './cart';
 import { benchHome, layoutShift } from './home';
+import { lighthouseRun, type LighthouseRun } from './lighthouse';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+/** Lighthouse audits of each page; its score is quoted as the median of three. */
+const LIGHTHOUSE_RUNS = 3;
 const APP_DIR = 'dist/bench/browser';
 const CONTROL_DIR = 'dist/control/browser';
 const CART_LINES = 50;
@@ -35,6 +39,7 @@ interface Samples {
   homeFull: number[];
   homeShift: number[];
   cart: Record<(typeof CART_ROUTINES)[number], number[]>;
+  lighthouse: Record<'control' | 'welcome' | 'home', LighthouseRun[]>;
 }
 
 async function controlRun(browser: Browser, control: Served, s: Samples): Promise<void> {
@@ -151,6 +156,7 @@ async function main(): Promise<void> {
     homeFull: [],
     homeShift: [],
     cart: { 'count check': [], list: [], sum: [], insert: [] },
+    lighthouse: { control: [], welcome: [], home: [] },
   };
   const app = await serve(APP_DIR);
   const control = await serve(CONTROL_DIR);
@@ -165,6 +171,15 @@ async function main(): Promise<void> {
       // Each run starts with the next step, so no side always goes first.
       for (let k = 0; k < steps.length; k++) await steps[(run + k) % steps.length]();
       console.log(`run ${run + 1} of ${RUNS} done`);
+    }
+    const audits = [
+      async () => s.lighthouse.control.push(await lighthouseRun(control.base + '/')),
+      async () => s.lighthouse.welcome.push(await lighthouseRun(app.base + '/')),
+      async () => s.lighthouse.home.push(await lighthouseRun(app.base + '/', { Verified: 'true', userid: '1001' })),
+    ];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      for (let k = 0; k < audits.length; k++) await audits[(run + k) % audits.length]();
+      console.log(`Lighthouse run ${run + 1} of ${LIGHTHOUSE_RUNS} done`);
     }
   } finally {
     await browser.close();
@@ -182,8 +197,36 @@ async function main(): Promise<void> {
     },
     { label: 'First page shown, welcome', unit: 'ms', digits: 0, app: s.welcomeShown, control: s.controlShown },
     { label: 'First page shown, signed-in Home', unit: 'ms', digits: 0, app: s.homeShown, control: s.controlShown },
-    { label: 'Home with the full catalogue', unit: 'ms', digits: 0, app: s.homeFull },
+    // The control's page is the whole of the control app: its first page is its full page.
+    { label: 'Home with the full catalogue', unit: 'ms', digits: 0, app: s.homeFull, control: s.controlShown },
     { label: 'Layout shift of signed-in Home', unit: '', digits: 3, app: s.homeShift, control: s.controlShift },
+    ...(['welcome', 'home'] as const).flatMap((page) => {
+      const name = page === 'home' ? 'signed-in Home' : 'welcome';
+      const { control } = s.lighthouse;
+      return [
+        {
+          label: `Lighthouse mobile performance, ${name}`,
+          unit: '',
+          digits: 0,
+          app: s.lighthouse[page].map((r) => r.score),
+          control: control.map((r) => r.score),
+        },
+        {
+          label: `Lighthouse LCP, ${name}`,
+          unit: 'ms',
+          digits: 0,
+          app: s.lighthouse[page].map((r) => r.lcpMs),
+          control: control.map((r) => r.lcpMs),
+        },
+        {
+          label: `Lighthouse TBT, ${name}`,
+          unit: 'ms',
+          digits: 0,
+          app: s.lighthouse[page].map((r) => r.tbtMs),
+          control: control.map((r) => r.tbtMs),
+        },
+      ];
+    }),
     ...CART_ROUTINES.map((routine) => ({
       label: `Cart ${routine}, ${CART_LINES} lines`,
       unit: 'ms',
@@ -198,7 +241,8 @@ async function main(): Promise<void> {
   console.log('');
   console.log(
     `Medians over ${RUNS} cold interleaved runs (fresh context, phone profile 412x915, CPU 4x, one headless Chromium) ` +
-      `on a shared machine; cart routines ${CART_CALLS} calls each per run. Control: one Ionic page with a header and a list.`,
+      `on a shared machine with ${availableParallelism()} cores; cart routines ${CART_CALLS} calls each per run, right after the welcome page is shown; ` +
+      `Lighthouse ${LIGHTHOUSE_RUNS} cold runs of each page (mobile preset). Control: one Ionic page with a header and a list.`,
   );
 }
 
