@@ -12,6 +12,8 @@ import { chromiumPath, coldPage, serve, shownAt, startScripts } from './browser'
 /** How long the held-back check delays every script the page itself does not name. */
 const HOLD_MS = 1500;
 const APP_DIR = 'dist/bench/browser';
+/** How long after the first page long tasks are still collected. */
+const LONG_TASKS_MS = 4000;
 
 /**
  * The first page's time with every script outside the start bundle held back: if the first
@@ -55,6 +57,13 @@ async function main(): Promise<void> {
       await page.goto(app.base + '/__dev/requests');
       await storeValues(page, { Verified: 'true', userid: '1001' });
     }
+    await page.addInitScript(() => {
+      const tasks: string[] = [];
+      Object.assign(window, { benchLongTasks: tasks });
+      new PerformanceObserver((list) => {
+        for (const t of list.getEntries()) tasks.push(`${t.startTime.toFixed(0)} ms +${t.duration.toFixed(0)}`);
+      }).observe({ type: 'longtask', buffered: true });
+    });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     const sent: Sent[] = [];
@@ -71,7 +80,10 @@ async function main(): Promise<void> {
     });
     await page.goto(app.base + '/', { waitUntil: 'commit' });
     const shown = await shownAt(page);
+    // Home's catalogue and its pictures come after its first paint: long tasks are counted until then.
+    await page.waitForTimeout(LONG_TASKS_MS);
     await browser.stopTracing();
+    const longTasks = await page.evaluate(() => (window as unknown as { benchLongTasks: string[] }).benchLongTasks);
     const paints = await page.evaluate(() =>
       performance.getEntriesByType('paint').map((p) => `${p.name} ${p.startTime.toFixed(0)} ms`),
     );
@@ -96,6 +108,7 @@ async function main(): Promise<void> {
       `first page on screen at ${shown.toFixed(0)} ms; ${paints.join(', ')}`,
       `with every script outside the start bundle held back ${HOLD_MS} ms: on screen at ${held.toFixed(0)} ms ` +
         `(${routed.toFixed(0)} ms routed without a hold)`,
+      `tasks over 50 ms until ${LONG_TASKS_MS} ms after it: ${longTasks.join(', ') || 'none'}`,
       `requests issued before it (${lines.length}):`,
       ...lines,
     ].join('\n');

@@ -13,8 +13,9 @@ import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
 import { provideIonicStart } from './ui/ionic-start';
-import { NavService, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
+import { NavService, SCREEN_REGISTRY, SCREEN_STARTS, ScreenRegistry } from './ui/nav.service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
+import { HomeStart } from './catalogue/home/catalogue-reads';
 import { provideFirstScreen } from './shell/first-screen';
 import { NetworkPage } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
@@ -69,6 +70,14 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
     provideFirstScreen(),
+    // Home's reads go out with the request for its code, not after it.
+    {
+      provide: SCREEN_STARTS,
+      useFactory: () => {
+        const home = inject(HomeStart);
+        return { HomePage: () => home.begin() };
+      },
+    },
     // SQLite's engine is big: it loads once the first page is painted (or after a while, whatever happens).
     {
       provide: SQLITE_START_AFTER,

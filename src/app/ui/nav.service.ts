@@ -40,6 +40,15 @@ export type ScreenRegistry = Readonly<Record<ScreenName, ScreenLoader>>;
 /** The app's screens, each loaded when first shown; the app config provides it. */
 export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('SCREEN_REGISTRY');
 
+/**
+ * Work a screen starts the moment it is asked for, before its code has loaded (Home's reads);
+ * the app config provides it.
+ */
+export const SCREEN_STARTS = new InjectionToken<Partial<Record<ScreenName, () => void>>>('SCREEN_STARTS', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
 /** Loads what Ionic itself needs for a page change; never rejects. */
 export const IONIC_HELPERS = new InjectionToken<() => Promise<unknown>>('IONIC_HELPERS', {
   providedIn: 'root',
@@ -60,6 +69,7 @@ export interface PageStack {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   readonly #screens = inject(SCREEN_REGISTRY);
+  readonly #starts = inject(SCREEN_STARTS);
   #attach!: (stack: PageStack) => void;
   readonly #stack = new Promise<PageStack>((resolve) => (this.#attach = resolve));
   #shown!: () => void;
@@ -113,6 +123,7 @@ export class NavService {
   }
 
   #inTurn(page: ScreenName): Promise<[PageStack, Type<unknown>]> {
+    this.#starts[page]?.();
     const loading = this.#screens[page]();
     const before = this.#firstCall ? this.#turn : Promise.all([this.#turn, this.#helpers]);
     this.#firstCall = false;
