@@ -34,7 +34,8 @@ async function launch(profile: string): Promise<{ port: number; browser: ChildPr
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ];
-  const browser = spawn(chromiumPath(), flags, { stdio: ['ignore', 'ignore', 'pipe'] });
+  // A process group of its own, so that its helper processes end with it.
+  const browser = spawn(chromiumPath(), flags, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
   const port = await new Promise<number>((resolve, reject) => {
     let text = '';
     browser.stderr!.on('data', (chunk: Buffer) => {
@@ -98,8 +99,10 @@ export async function lighthouseRun(url: string, stored?: Record<string, string>
       tbtMs: lhr.audits['total-blocking-time'].numericValue ?? NaN,
     };
   } finally {
-    browser.kill();
-    await new Promise((resolve) => browser.once('exit', resolve));
-    rmSync(profile, { recursive: true, force: true });
+    const exited = new Promise((resolve) => browser.once('exit', resolve));
+    process.kill(-browser.pid!, 'SIGTERM');
+    await exited;
+    // A helper may still be writing its last files into the profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
