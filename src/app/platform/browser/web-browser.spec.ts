@@ -15,6 +15,9 @@ const PAYMENT_OPTIONS: BrowserOptions = [
 const FORM_PAGE = `data:text/html;base64,${btoa('<html><head></head><body><form id="loginForm" method="post" action="http://shop.test/m/payment.cfm"></form></body></html>')}`;
 
 describe('WebBrowserService', () => {
+  // The modal controller loads with the first modal; loading it here keeps that out of each case's time.
+  beforeAll(() => Promise.all([import('@ionic/angular/modal-controller'), import('@ionic/angular/common')]), 60_000);
+
   afterEach(() => vi.restoreAllMocks());
 
   let browser: BrowserService;
