@@ -1,20 +1,23 @@
 // The app's start, Home and cart figures against a control app of the same kind (bench/control),
 // in one headless Chromium with a phone profile and the CPU slowed 4x. Every run starts cold in a
 // fresh browser context, and the app's runs and the control's take turns.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join, posix } from 'node:path';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
-import { createShopServer } from '../dev-server/server';
 import { storeValues } from '../e2e/support/storage';
+import { chromiumPath, coldPage, serve, shownAt, startScripts, type Served } from './browser';
 import { benchCartRoutines, CART_ROUTINES } from './cart';
 import { benchHome, layoutShift } from './home';
+import { lighthouseRun, type LighthouseRun } from './lighthouse';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+/** Lighthouse audits of each page; its score is quoted as the median of three. */
+const LIGHTHOUSE_RUNS = 3;
 const APP_DIR = 'dist/bench/browser';
 const CONTROL_DIR = 'dist/control/browser';
 const CART_LINES = 50;
@@ -23,91 +26,9 @@ const CART_CALLS = 5;
 /** How long a page is left alone after its content is on screen before its layout shift is read. */
 const SETTLE_MS = 1000;
 
-function chromiumPath(): string {
-  return process.env['CHROMIUM_PATH'] || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-/**
- * Gzip bytes of the scripts a build runs before its first page can show: the entry scripts, their
- * module preloads, and every file these import statically, followed through the built files.
- */
+/** Gzip bytes of the scripts a build runs before its first page can show (`startScripts`). */
 function initialJsGzip(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [
-    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
-  ].map((m) => posix.normalize(m[1].replace(/^\//, '')));
-  const seen = new Set<string>();
-  let gzip = 0;
-  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(dir, file));
-    gzip += gzipSync(code, { level: 9 }).length;
-    // `import"./a.js"`, `import{x}from"./a.js"` and `export{x}from"./a.js"`; `import("./a.js")` is lazy.
-    for (const m of code.toString('utf8').matchAll(/\b(?:import|from)\s*["'](\.\.?\/[^"']+\.js)["']/g)) {
-      pending.push(posix.join(posix.dirname(file), m[1]));
-    }
-  }
-  return gzip;
-}
-
-interface Served {
-  base: string;
-  close(): void;
-}
-
-/** The control goes through the same server as the app, so both are served alike. */
-async function serve(appDir: string): Promise<Served> {
-  const server = createShopServer({ appDir });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => {
-      server.closeAllConnections();
-      server.close();
-    },
-  };
-}
-
-/**
- * Runs in the page before its own scripts: notes the first frame in which the page element is
- * on screen with every Ionic component in it rendered (Ionic keeps them hidden until then).
- */
-function watchFirstPage(selector: string): void {
-  const shown = (): boolean => {
-    const page = document.querySelector<HTMLElement>(selector);
-    if (!page || page.matches('.ion-page-hidden, .ion-page-invisible')) return false;
-    if (!page.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = page.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    return [...page.querySelectorAll('*')].every((el) => !el.localName.startsWith('ion-') || el.matches('.hydrated'));
-  };
-  const look = (): void => {
-    if (shown()) Object.assign(window, { benchShownAt: performance.now() });
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
-/** A cold phone: fresh context, CPU slowed 4x, watching for the page element `shownSelector`. */
-async function coldPage(browser: Browser, shownSelector: string): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  // tsx wraps named functions in a `__name` helper; functions sent to the page need it there too.
-  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-  await context.addInitScript(watchFirstPage, shownSelector);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
-
-/** Milliseconds from the start of the last navigation until the watched page was on screen. */
-async function shownAt(page: Page): Promise<number> {
-  const at = await page.waitForFunction(() => (window as { benchShownAt?: number }).benchShownAt, undefined, {
-    timeout: 60_000,
-  });
-  return (await at.jsonValue()) as number;
+  return startScripts(dir).reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length, 0);
 }
 
 interface Samples {
@@ -118,6 +39,7 @@ interface Samples {
   homeFull: number[];
   homeShift: number[];
   cart: Record<(typeof CART_ROUTINES)[number], number[]>;
+  lighthouse: Record<'control' | 'welcome' | 'home', LighthouseRun[]>;
 }
 
 async function controlRun(browser: Browser, control: Served, s: Samples): Promise<void> {
@@ -219,7 +141,11 @@ function table(rows: Row[]): string {
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'bench'], { stdio: 'inherit' });
+  // As `npm run build` does: Angular merges the start's small chunks, so no chunk waits on another's download.
+  execFileSync('npx', ['ng', 'build', '--configuration', 'bench'], {
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   execFileSync('npx', ['tsx', 'tools/write-csp.ts', 'bench'], { stdio: 'inherit' });
   execFileSync('npx', ['ng', 'build', 'control', '--configuration', 'production'], { stdio: 'inherit' });
 
@@ -231,6 +157,7 @@ async function main(): Promise<void> {
     homeFull: [],
     homeShift: [],
     cart: { 'count check': [], list: [], sum: [], insert: [] },
+    lighthouse: { control: [], welcome: [], home: [] },
   };
   const app = await serve(APP_DIR);
   const control = await serve(CONTROL_DIR);
@@ -245,6 +172,15 @@ async function main(): Promise<void> {
       // Each run starts with the next step, so no side always goes first.
       for (let k = 0; k < steps.length; k++) await steps[(run + k) % steps.length]();
       console.log(`run ${run + 1} of ${RUNS} done`);
+    }
+    const audits = [
+      async () => s.lighthouse.control.push(await lighthouseRun(control.base + '/')),
+      async () => s.lighthouse.welcome.push(await lighthouseRun(app.base + '/')),
+      async () => s.lighthouse.home.push(await lighthouseRun(app.base + '/', { Verified: 'true', userid: '1001' })),
+    ];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      for (let k = 0; k < audits.length; k++) await audits[(run + k) % audits.length]();
+      console.log(`Lighthouse run ${run + 1} of ${LIGHTHOUSE_RUNS} done`);
     }
   } finally {
     await browser.close();
@@ -262,8 +198,36 @@ async function main(): Promise<void> {
     },
     { label: 'First page shown, welcome', unit: 'ms', digits: 0, app: s.welcomeShown, control: s.controlShown },
     { label: 'First page shown, signed-in Home', unit: 'ms', digits: 0, app: s.homeShown, control: s.controlShown },
-    { label: 'Home with the full catalogue', unit: 'ms', digits: 0, app: s.homeFull },
+    // The control's page is the whole of the control app: its first page is its full page.
+    { label: 'Home with the full catalogue', unit: 'ms', digits: 0, app: s.homeFull, control: s.controlShown },
     { label: 'Layout shift of signed-in Home', unit: '', digits: 3, app: s.homeShift, control: s.controlShift },
+    ...(['welcome', 'home'] as const).flatMap((page) => {
+      const name = page === 'home' ? 'signed-in Home' : 'welcome';
+      const { control } = s.lighthouse;
+      return [
+        {
+          label: `Lighthouse mobile performance, ${name}`,
+          unit: '',
+          digits: 0,
+          app: s.lighthouse[page].map((r) => r.score),
+          control: control.map((r) => r.score),
+        },
+        {
+          label: `Lighthouse LCP, ${name}`,
+          unit: 'ms',
+          digits: 0,
+          app: s.lighthouse[page].map((r) => r.lcpMs),
+          control: control.map((r) => r.lcpMs),
+        },
+        {
+          label: `Lighthouse TBT, ${name}`,
+          unit: 'ms',
+          digits: 0,
+          app: s.lighthouse[page].map((r) => r.tbtMs),
+          control: control.map((r) => r.tbtMs),
+        },
+      ];
+    }),
     ...CART_ROUTINES.map((routine) => ({
       label: `Cart ${routine}, ${CART_LINES} lines`,
       unit: 'ms',
@@ -278,7 +242,8 @@ async function main(): Promise<void> {
   console.log('');
   console.log(
     `Medians over ${RUNS} cold interleaved runs (fresh context, phone profile 412x915, CPU 4x, one headless Chromium) ` +
-      `on a shared machine; cart routines ${CART_CALLS} calls each per run. Control: one Ionic page with a header and a list.`,
+      `on a shared machine with ${availableParallelism()} cores; cart routines ${CART_CALLS} calls each per run, right after the welcome page is shown; ` +
+      `Lighthouse ${LIGHTHOUSE_RUNS} cold runs of each page (mobile preset). Control: one Ionic page with a header and a list.`,
   );
 }
 

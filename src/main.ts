@@ -2,11 +2,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { appConfig } from './app/app.config';
 import { CartStore } from './app/cart-store/cart-store.service';
-import { registerIcons } from './app/ui/icons';
 import { RootComponent } from './app/shell/root/root.component';
 import { environment } from './environments/environment';
 
-registerIcons();
 bootstrapApplication(RootComponent, appConfig)
   .then((app) => {
     if (environment.exposeCartStore) Object.assign(window, { benchCartStore: app.injector.get(CartStore) });

@@ -7,16 +7,18 @@ import {
   provideZonelessChangeDetection,
   inject,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
-import { OFFLINE_PATH, SCREEN_REGISTRY, ScreenRegistry } from './ui/nav.service';
+import { provideIonicStart } from './ui/ionic-start';
+import { OFFLINE_PATH, SCREEN_REGISTRY, SCREEN_STARTS, ScreenRegistry } from './ui/nav.service';
 import { ASK_RETRY } from './platform/lazy-service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
 import { whenShown } from './platform/sqlite/when-shown';
+import { HomeStart } from './catalogue/home/catalogue-reads';
+import { provideFirstScreen } from './shell/first-screen';
 import { RetryAlert } from './ui/retry-alert';
 import { NetworkPage, offlinePath } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
@@ -65,7 +67,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     ...developmentChecks,
     // The screen framework keeps its defaults; inputs of pages are set from navigation parameters.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonicStart(),
     { provide: ShopTransport, useClass: FetchShopTransport },
     { provide: APP_SETTINGS, useValue: environment },
     providePlatform(),
@@ -76,6 +78,15 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => {
         const alert = inject(RetryAlert);
         return () => alert.ask();
+      },
+    },
+    provideFirstScreen(),
+    // Home's reads go out with the request for its code, not after it.
+    {
+      provide: SCREEN_STARTS,
+      useFactory: () => {
+        const home = inject(HomeStart);
+        return { HomePage: () => home.begin() };
       },
     },
     // SQLite's engine is big: it loads once Home's pictures have been asked for, so they come first

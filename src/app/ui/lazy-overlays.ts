@@ -49,7 +49,13 @@ export async function prefetchMessages(): Promise<void> {
   await Promise.allSettled([loaders.toasts(), loaders.alerts()]);
 }
 
-/** Fetches them ahead of use, so the offline toast can still show once the connection is gone. */
+/** What the platform's modals load with the first one (platform/lazy-modals.ts). */
+const modalModules = [() => import('@ionic/angular/modal-controller'), () => import('@ionic/angular/common')];
+
+/**
+ * Fetches them ahead of use, so the offline toast can still show once the connection is gone,
+ * and a modal (the payment page's browser) can still open.
+ */
 export async function prefetchOverlays(): Promise<void> {
-  await Promise.allSettled(Object.values(loaders).map((load) => load()));
+  await Promise.allSettled([...Object.values(loaders), ...modalModules].map((load) => load()));
 }

@@ -86,7 +86,7 @@ describe('NavService', () => {
   describe('ahead of use', () => {
     afterEach(() => vi.unstubAllGlobals());
 
-    it("holds the first page change until Ionic's own helpers are loaded", async () => {
+    it("shows the first page at once, and holds the page changes after it until Ionic's own helpers are loaded", async () => {
       let loaded!: () => void;
       TestBed.overrideProvider(IONIC_HELPERS, {
         useValue: () => new Promise<void>((done) => (loaded = done)),
@@ -94,13 +94,17 @@ describe('NavService', () => {
       const nav = TestBed.inject(NavService);
       nav.attach(stack as PageStack);
       const first = nav.setRoot('HomePage');
+      const second = nav.push('CartPage');
       release.HomePage!();
+      release.CartPage!();
+      await first;
       await new Promise((resolve) => setTimeout(resolve));
-      expect(stack.setRoot).not.toHaveBeenCalled();
+      expect(stack.setRoot).toHaveBeenCalledOnce();
+      expect(stack.push).not.toHaveBeenCalled();
 
       loaded();
-      await first;
-      expect(stack.setRoot).toHaveBeenCalledOnce();
+      await second;
+      expect(stack.push).toHaveBeenCalledOnce();
     });
 
     it('fetches every screen once the first page is up and the browser is idle, once', async () => {

@@ -42,6 +42,15 @@ export type ScreenRegistry = Readonly<Record<ScreenName, ScreenLoader>>;
 /** The app's screens, each loaded when first shown; the app config provides it. */
 export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('SCREEN_REGISTRY');
 
+/**
+ * Work a screen starts the moment it is asked for, before its code has loaded (Home's reads);
+ * the app config provides it.
+ */
+export const SCREEN_STARTS = new InjectionToken<Partial<Record<ScreenName, () => void>>>('SCREEN_STARTS', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
 /** Loads what Ionic itself needs for a page change; never rejects. */
 export const IONIC_HELPERS = new InjectionToken<() => Promise<unknown>>('IONIC_HELPERS', {
   providedIn: 'root',
@@ -72,16 +81,20 @@ export interface PageStack {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   readonly #screens = inject(SCREEN_REGISTRY);
+  readonly #starts = inject(SCREEN_STARTS);
   #attach!: (stack: PageStack) => void;
   readonly #stack = new Promise<PageStack>((resolve) => (this.#attach = resolve));
   #shown!: () => void;
   /** Settles once the first page change is done and painted. */
   readonly firstPage = new Promise<void>((resolve) => (this.#shown = resolve));
+  /** Page changes reach the stack in call order, however long each screen takes to load. */
+  #turn: Promise<unknown> = Promise.resolve();
   /**
-   * Page changes reach the stack in call order, however long each screen takes to load; the
-   * first waits for Ionic's own helpers.
+   * Ionic's own helpers, fetched from the start. The first page needs none of them (it comes
+   * without a transition), so only the page changes after it wait for them.
    */
-  #turn: Promise<unknown> = inject(IONIC_HELPERS)();
+  readonly #helpers = inject(IONIC_HELPERS)();
+  #firstCall = true;
   readonly #offlinePath = inject(OFFLINE_PATH);
   readonly #platformChunks = inject(PLATFORM_CHUNKS);
   readonly #askRetry = inject(ASK_RETRY);
@@ -141,8 +154,11 @@ export class NavService {
     page: ScreenName,
     again: () => Promise<void>,
   ): Promise<{ stack: PageStack; component: Type<unknown> } | null> {
+    this.#starts[page]?.();
     const loading = this.#screens[page]().catch(() => null);
-    const turn = this.#turn
+    const before = this.#firstCall ? this.#turn : Promise.all([this.#turn, this.#helpers]);
+    this.#firstCall = false;
+    const turn = before
       .then(() => Promise.all([this.#stack, loading]))
       .then(([stack, component]) => (component ? { stack, component } : this.#notLoaded(page, again)));
     this.#turn = turn.catch(() => undefined);

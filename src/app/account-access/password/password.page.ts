@@ -15,6 +15,9 @@ import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.c
 import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { Overlays } from '../../ui/overlays.service';
 import { AccountForm, newPasswordRules } from '../../ui/forms/forms';
+import { useIcons } from '../../ui/icons';
+
+useIcons('alert');
 
 /** The form carries `mismatchedPasswords` while the two passwords differ by even one character. */
 export function mismatchedPasswords(group: AbstractControl): ValidationErrors | null {

@@ -13,6 +13,9 @@ import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.c
 import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { Overlays } from '../../ui/overlays.service';
 import { AccountForm, emailRules, newPasswordRules } from '../../ui/forms/forms';
+import { useIcons } from '../../ui/icons';
+
+useIcons('alert');
 
 /** Registration. It does not sign the customer in: a success leads to the sign-in page. */
 @Component({

@@ -19,6 +19,9 @@ import { NavigationLauncherService } from '../../platform/navigation-launcher/na
 import { NetworkService } from '../../platform/network/network';
 import { PositionService } from '../../platform/position/position';
 import { Branch } from '../../server/records';
+import { useIcons } from '../../ui/icons';
+
+useIcons('call', 'navigate');
 
 type BranchField = 'title' | 'city' | 'telephone' | 'address' | 'latitude' | 'longitude';
 

@@ -16,6 +16,9 @@ import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { Branch } from '../../server/records';
+import { useIcons } from '../../ui/icons';
+
+useIcons('phone', 'envelop', 'sphere', 'facebook2', 'info');
 
 /** The shop's own details (build-time settings) and its branches (from the shop server). */
 @Component({

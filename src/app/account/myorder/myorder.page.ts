@@ -26,6 +26,9 @@ import { isPaid } from './order-status';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { errorText } from '../../ui/error-text';
 import type { OrderSummary } from '../../server/records';
+import { useIcons } from '../../ui/icons';
+
+useIcons('ios-archive-outline');
 
 export type OrderListName = 'recent' | 'archive';
 

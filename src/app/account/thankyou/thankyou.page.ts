@@ -14,6 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavService } from '../../ui/nav.service';
+import { useIcons } from '../../ui/icons';
+
+useIcons('menu', 'close');
 
 /** Thanks the sender and repeats what was sent. Set as root by the feedback form only. */
 @Component({

@@ -5,6 +5,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { CartItem } from '../../cart-store/cart-item';
 import { ProductLineComponent } from '../../ui/product-line/product-line.component';
+import { useIcons } from '../../ui/icons';
+
+useIcons('remove-circle', 'add-circle', 'close-circle');
 
 /** One cart line with its step and remove buttons; the page decides what they do. */
 @Component({

@@ -27,6 +27,9 @@ import { PageHeaderComponent } from '../../ui/page-header/page-header.component'
 import { CartLineComponent } from './cart-line.component';
 import { CartPart, CartPartDirective } from './cart-part';
 import { Overlays } from '../../ui/overlays.service';
+import { useIcons } from '../../ui/icons';
+
+useIcons('arrow-forward');
 
 /**
  * Both carts with their totals, and the way to checkout. The page never edits itself: every

@@ -14,6 +14,7 @@ import { SqliteService } from '../../platform/sqlite/sqlite';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { registerIcons } from '../../ui/icons';
 import { NavService } from '../../ui/nav.service';
+import { HomeStart } from './catalogue-reads';
 import { HomePage, loadSwiper } from './home.page';
 
 const SHOP = 'http://shop.test';
@@ -470,6 +471,93 @@ describe('HomePage', () => {
     expect(page.querySelectorAll('.cakes .product')).toHaveLength(1);
     expect(page.querySelectorAll('.moon-box')).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  describe('begun when Home is made the root page', () => {
+    it('issues the reads in order before the page exists, the mooncake read on the settings answer, and the page takes them', async () => {
+      TestBed.inject(HomeStart).begin();
+      const reads = http.match(() => true);
+      expect(reads.map((r) => r.request.url)).toEqual(
+        ['/m/slideshow.php', '/m/cakes.php', '/m/special.php', '/m/general.php'].map((p) => SHOP + p),
+      );
+      const [slides, cakes, specials, general] = reads;
+      for (const [read, data] of [
+        [slides, []],
+        [cakes, [blackForest]],
+        [specials, [rainbow]],
+        [general, [{ mooncake: '0' }]],
+      ] as const) {
+        read!.flush(reply([...data]));
+      }
+      expectRead('/m/mooncake_null.php').flush(reply([lotus]));
+
+      const fixture = build();
+      await settle(fixture);
+      http.verify();
+      const page = fixture.nativeElement as HTMLElement;
+      expect(page.querySelectorAll('.cakes .product')).toHaveLength(1);
+      expect(page.querySelectorAll('.specials .product')).toHaveLength(1);
+      expect(page.querySelectorAll('.moon-box')).toHaveLength(1);
+      expect(loadingCtrl.create).toHaveBeenCalledExactlyOnceWith({ message: 'Please wait...' });
+    });
+
+    it('reads nothing without a connection; the page then shows the offline screen', async () => {
+      networkType = 'none';
+      TestBed.inject(HomeStart).begin();
+      http.verify();
+      await settle(build());
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('NetworkPage');
+      http.verify();
+    });
+
+    it('hands its reads to one page only: a pull-to-refresh reads again', async () => {
+      TestBed.inject(HomeStart).begin();
+      answerCatalogue();
+      expectRead('/m/mooncake.php').flush(reply([]));
+      const fixture = build();
+      await settle(fixture);
+      http.verify();
+      expect(TestBed.inject(HomeStart).take()).toBeUndefined();
+    });
+  });
+
+  it('puts the cards on screen a few per frame after the first, and starts the slideshow after the first cards', async () => {
+    const started: number[] = [];
+    let home: HTMLElement | undefined;
+    await loadSwiper();
+    const swiper = customElements.get('swiper-container')!.prototype as { initialize(): void };
+    vi.spyOn(swiper, 'initialize').mockImplementation(() => {
+      started.push(home!.querySelectorAll('.product').length);
+    });
+    const cakes = Array.from({ length: 9 }, (_, n) => ({ ...blackForest, id: n, title: `Cake ${n}` }));
+    const fixture = build();
+    answerCatalogue({ slides: [{ image: '/m/img/a.jpg' }], cakes, specials: [rainbow, rainbow] });
+    expectRead('/m/mooncake.php').flush(reply([]));
+    fixture.detectChanges();
+    const page = (home = fixture.nativeElement as HTMLElement);
+    const counts = () => [
+      page.querySelectorAll('.specials .product').length,
+      page.querySelectorAll('.cakes .product').length,
+    ];
+    expect(counts()).toEqual([0, 0]);
+    expect(started).toEqual([]);
+
+    const seen: number[][] = [];
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        const now = counts();
+        if (seen.at(-1)?.join() !== now.join()) seen.push(now);
+        expect(now).toEqual([2, 9]);
+      },
+      { interval: 1 },
+    );
+    // The cakes come only once every special-occasion card is in place, so nothing above them moves.
+    expect(seen.every(([specials, cakes]) => cakes === 0 || specials === 2)).toBe(true);
+    expect(seen.length).toBeGreaterThan(2);
+    await settle(fixture);
+    expect(started).toHaveLength(1);
+    expect(started[0]).toBeGreaterThan(0);
   });
 });
 

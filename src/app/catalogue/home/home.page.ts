@@ -3,9 +3,12 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
+  PendingTasks,
   afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -22,10 +25,10 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { pageBasket } from '../../cart-store/page-basket';
 import { keptOnceLoaded } from '../../platform/lazy-service';
 import { NetworkService } from '../../platform/network/network';
-import { ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
+import { CatalogueReads, HomeStart, isOne, issueCatalogueReads } from './catalogue-reads';
 import { OneAtATime } from '../../ui/one-at-a-time';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { PullRefreshComponent } from '../../ui/pull-refresh/pull-refresh.component';
@@ -37,14 +40,12 @@ import type { Slide, Product, Mooncake } from '../../server/records';
 /** The slideshow's elements are loaded with the first home screen, not at start-up; a failed load with the next. */
 export const loadSwiper = keptOnceLoaded(() => import('swiper/element/bundle').then(({ register }) => register()));
 
-/** The shop server marks "yes" with 1, as a number or as text. */
-export function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
+/** Product cards put on screen per frame, so that no task of the first screen runs long. */
+const CARDS_PER_FRAME = 4;
 
-/** Which mooncake list the season switch selects. */
-export function mooncakeRead(season: unknown): typeof ShopReads.mooncake | typeof ShopReads.mooncakeNull {
-  return isOne(season) ? ShopReads.mooncake : ShopReads.mooncakeNull;
+/** After the next frame has been painted. */
+function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task));
 }
 
 /** The catalogue: slideshow, mooncakes, special-occasion cakes and cakes. Always a root page. */
@@ -73,6 +74,8 @@ export class HomePage {
   readonly #alerts = inject(AlertController);
   readonly #overlays = inject(Overlays);
   readonly #adding = new OneAtATime();
+  readonly #homeStart = inject(HomeStart);
+  readonly #pendingTasks = inject(PendingTasks);
 
   /** Until its first answer or failure a list's place is held on screen, so nothing shifts. */
   protected readonly pending = { slides: signal(true), specials: signal(true), mooncakes: signal(true) };
@@ -95,34 +98,89 @@ export class HomePage {
     const slides = this.slides();
     return slides?.length ? [slides] : [];
   });
+  /**
+   * How many product cards of the two grids (special occasions first) are on screen. They come
+   * a few per frame after the first, so no single task builds them all.
+   */
+  readonly #cardsShown = signal(0);
+  readonly #specialsShown = computed(() => (this.specials() ?? []).slice(0, this.#cardsShown()));
+  readonly #cakesShown = computed(() =>
+    (this.cakes() ?? []).slice(0, Math.max(0, this.#cardsShown() - (this.specials()?.length ?? 0))),
+  );
   /** The two card grids, in screen order; they differ only by these. */
   protected readonly cardGrids = [
-    { css: 'specials', heading: 'Special Occassion', products: this.specials, special: 'yes', shown: () => true },
+    {
+      css: 'specials',
+      heading: 'Special Occassion',
+      products: this.#specialsShown,
+      special: 'yes',
+      shown: () => true,
+    },
     // The cakes wait for the grid above them, which would otherwise push them down.
     {
       css: 'cakes',
       heading: 'Cakes For Every Festivity',
-      products: this.cakes,
+      products: this.#cakesShown,
       special: 'no',
-      shown: () => !this.pending.specials(),
+      shown: () => !this.pending.specials() && this.#specialsShown().length === (this.specials()?.length ?? 0),
     },
   ] as const;
+  /** The first cards are painted (or there are none to wait for): the slideshow may start. */
+  readonly #firstCardsPainted = signal(false);
   private readonly slideshow = viewChild<ElementRef<SwiperContainer>>('slideshow');
 
   constructor() {
     // Fetched alongside the reads rather than after them.
     loadSwiper().catch(() => undefined);
-    // The slideshow starts once its slides are in place (it is declared with init="false").
     afterRenderEffect(() => {
       const show = this.slideshow()?.nativeElement;
-      // Without its script the slideshow stays still; nothing else depends on it.
-      if (show)
-        loadSwiper().then(
-          () => show.swiper?.initialized || show.initialize(),
-          () => undefined,
-        );
+      if (show && this.#firstCardsPainted()) this.startSlideshow(show);
     });
+    this.#revealCards();
     this.checkConnection();
+  }
+
+  /**
+   * Starts the slideshow (declared with init="false") once its slides are in place and the
+   * first cards are painted: Swiper's start is one long task, which must not hold them back.
+   */
+  private startSlideshow(show: SwiperContainer): void {
+    loadSwiper().then(
+      () => show.swiper?.initialized || show.initialize(),
+      () => undefined,
+    );
+  }
+
+  /** Puts the cards of both grids on screen a few per frame, starting after the first frame. */
+  #revealCards(): void {
+    let scheduled = false;
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
+    // Tests wait for the page to be stable: a frame still to come counts as work under way.
+    const afterThisPaint = (task: () => void) => {
+      const done = this.#pendingTasks.add();
+      afterPaint(() => {
+        done();
+        if (!destroyed) task();
+      });
+    };
+    const total = computed(() => (this.specials()?.length ?? 0) + (this.cakes()?.length ?? 0));
+    const gridsSettled = computed(() => !this.pending.specials() && this.cakes() !== undefined);
+    effect(() => {
+      const shown = this.#cardsShown();
+      if (shown >= total()) {
+        // Nothing (more) to show: once the grids have answered, nothing holds the slideshow.
+        if (gridsSettled() || shown > 0) afterThisPaint(() => this.#firstCardsPainted.set(true));
+        return;
+      }
+      if (scheduled) return;
+      scheduled = true;
+      afterThisPaint(() => {
+        scheduled = false;
+        if (shown > 0) this.#firstCardsPainted.set(true);
+        this.#cardsShown.update((n) => n + CARDS_PER_FRAME);
+      });
+    });
   }
 
   checkConnection(): void {
@@ -138,28 +196,31 @@ export class HomePage {
 
   checkCakes(): void {
     const cover = this.#overlays.loading();
+    // Begun when Home was made the root page, or issued now (a refresh).
+    const reads: CatalogueReads = this.#homeStart.take() ?? issueCatalogueReads(this.#shop);
     const closeSoon = (): void => cover.closeAfter(AFTER_REPLY_MS);
     const settled = (place: WritableSignal<boolean>) => () => place.set(false);
     const { slides, specials, mooncakes } = this.pending;
 
-    this.#shop.read<Slide>(ShopReads.slideshow).subscribe({
+    reads.slides.subscribe({
       next: (s) => this.slides.set(s),
       error: settled(slides),
       complete: settled(slides),
     });
-    this.#shop.read<Product>(ShopReads.cakes).subscribe({ next: (c) => this.cakes.set(c), error: () => undefined });
-    this.#shop.read<Product>(ShopReads.special).subscribe({
+    reads.cakes.subscribe({ next: (c) => this.cakes.set(c), error: () => this.cakes.update((c) => c ?? []) });
+    reads.specials.subscribe({
       next: (s) => this.specials.set(s),
       error: settled(specials),
       complete: settled(specials),
     });
-    this.#shop.read<GeneralSettings>(ShopReads.general).subscribe({
+    reads.general.subscribe({
       next: (configs) => {
         this.configs.set(configs);
         const settings = configs[0];
-        if (settings) {
+        const mooncakeList = reads.mooncakes();
+        if (settings && mooncakeList) {
           this.data.mooncake.set(settings.mooncake);
-          this.#shop.read<Mooncake>(mooncakeRead(settings.mooncake)).subscribe({
+          mooncakeList.subscribe({
             next: (m) => this.mooncakes.set(m),
             error: settled(mooncakes),
             complete: settled(mooncakes),

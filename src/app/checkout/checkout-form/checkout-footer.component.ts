@@ -3,6 +3,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { useIcons } from '../../ui/icons';
+
+useIcons('arrow-forward');
+
 /** The footer bar of a checkout: the cart's line count, its total and PROCEED. */
 @Component({
   selector: 'app-checkout-footer',

@@ -12,6 +12,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { BranchChoice, COLLECT_SLOTS } from './checkout-form';
 import { CheckoutFormService } from './checkout-form.service';
+import { useIcons } from '../../ui/icons';
+
+useIcons('calendar');
 
 /** Branch, pick-up date, slot and remark of a self-collect order, in the page's checkout form. */
 @Component({

@@ -10,6 +10,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DateFormatPipe } from '../../ui/pipes/pipes';
 import { DELIVERY_SLOTS } from './checkout-form';
 import { CheckoutFormService } from './checkout-form.service';
+import { useIcons } from '../../ui/icons';
+
+useIcons('calendar');
 
 /**
  * Delivery date, slot and remark: the rows of a delivery order that follow the address.

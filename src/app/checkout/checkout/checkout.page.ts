@@ -14,6 +14,9 @@ import { CheckoutFormService } from '../checkout-form/checkout-form.service';
 import { CollectFormComponent } from '../checkout-form/collect-form.component';
 import { DeliveryFieldsComponent } from '../checkout-form/delivery-fields.component';
 import { DeliveryMapComponent } from './delivery-map.component';
+import { useIcons } from '../../ui/icons';
+
+useIcons('alert');
 
 const CAKE_CHECKOUT: CheckoutCart = {
   cart: 'CakeCart',

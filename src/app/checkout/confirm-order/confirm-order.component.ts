@@ -20,6 +20,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CartItem } from '../../cart-store/cart-item';
 import { money } from '../money';
 import { ProductLineComponent } from '../../ui/product-line/product-line.component';
+import { useIcons } from '../../ui/icons';
+
+useIcons('cancel-circle', 'arrow-forward');
 
 /**
  * The screen of the confirmation pages: header with cancel, the order's lines, the page's

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BrowserOptions, BrowserService } from './browser';
 import { WebBrowserService } from './web-browser';
+import { provideIonicStart } from '../../ui/ionic-start';
 
 const PAYMENT_OPTIONS: BrowserOptions = [
   ['location', 'no'],
@@ -15,16 +15,16 @@ const PAYMENT_OPTIONS: BrowserOptions = [
 const FORM_PAGE = `data:text/html;base64,${btoa('<html><head></head><body><form id="loginForm" method="post" action="http://shop.test/m/payment.cfm"></form></body></html>')}`;
 
 describe('WebBrowserService', () => {
+  // The modal controller loads with the first modal; loading it here keeps that out of each case's time.
+  beforeAll(() => Promise.all([import('@ionic/angular/modal-controller'), import('@ionic/angular/common')]), 60_000);
+
   afterEach(() => vi.restoreAllMocks());
 
   let browser: BrowserService;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
-        { provide: BrowserService, useClass: WebBrowserService },
-      ],
+      providers: [provideIonicStart({ animated: false }), { provide: BrowserService, useClass: WebBrowserService }],
     });
     browser = TestBed.inject(BrowserService);
   });

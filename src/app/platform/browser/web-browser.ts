@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { askingAgain } from '../lazy-service';
+import { LazyModals } from '../lazy-modals';
 import { BrowserOptions, BrowserSession, BrowserService } from './browser';
 
 /** The overlay's own view loads with the first page opened. */
@@ -13,7 +13,7 @@ export const loadBrowserOverlay = () => import('./browser-overlay.component').th
  */
 @Injectable()
 export class WebBrowserService extends BrowserService {
-  readonly #modals = inject(ModalController);
+  readonly #modals = inject(LazyModals);
   readonly #overlay = askingAgain(loadBrowserOverlay);
 
   override open(
@@ -48,7 +48,9 @@ export class WebBrowserService extends BrowserService {
   }
 
   async #present(name: string | undefined, props: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    const modal = await this.#modals.create({
+    const modal = await (
+      await this.#modals.controller()
+    ).create({
       component: await this.#overlay(),
       componentProps: props,
       cssClass: 'in-app-browser',

@@ -1,17 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { DatePickerService } from './date-picker';
 import { WebDatePickerService } from './web-date-picker';
+import { provideIonicStart } from '../../ui/ionic-start';
 
 // The calendar loads with the first pick, which takes a while on a busy machine.
 describe('WebDatePickerService', { timeout: 15_000 }, () => {
+  // The modal controller loads with the first modal; loading it here keeps that out of each case's time.
+  beforeAll(() => Promise.all([import('@ionic/angular/modal-controller'), import('@ionic/angular/common')]), 60_000);
+
   let picker: DatePickerService;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        provideIonicStart({ animated: false }),
         { provide: DatePickerService, useClass: WebDatePickerService },
       ],
     });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { askingAgain } from '../lazy-service';
+import { LazyModals } from '../lazy-modals';
 import { DatePickOptions, DatePickerService } from './date-picker';
 
 /** The calendar is big and most runs never pick a date: it loads with the first pick. */
@@ -13,11 +13,13 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 /** An ion-datetime in a modal. Any way of leaving it but "Done" is a cancel, not a pick. */
 @Injectable()
 export class WebDatePickerService extends DatePickerService {
-  readonly #modals = inject(ModalController);
+  readonly #modals = inject(LazyModals);
   readonly #calendar = askingAgain(loadDatePickerModal);
 
   override async pickDate({ initial, min, max }: DatePickOptions): Promise<Date | null> {
-    const modal = await this.#modals.create({
+    const modal = await (
+      await this.#modals.controller()
+    ).create({
       component: await this.#calendar(),
       componentProps: { min, max, initial: within(localDay(initial), min, max) },
       cssClass: 'date-picker',

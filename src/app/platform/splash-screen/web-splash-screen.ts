@@ -1,15 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 
+import { isNativePlatform } from '../native';
 import { SplashScreenService } from './splash-screen';
 
 /** A browser shows no splash screen; a phone build hides its own. */
 @Injectable()
 export class WebSplashScreenService extends SplashScreenService {
   override hide(): void {
-    if (Capacitor.isNativePlatform()) {
-      void SplashScreen.hide();
+    if (isNativePlatform()) {
+      void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide());
     }
   }
 }

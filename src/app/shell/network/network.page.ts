@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -27,7 +25,7 @@ export function offlinePath(): Promise<unknown> {
   templateUrl: './network.page.html',
   styleUrl: './network.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
 export class NetworkPage implements GatedPage {
   readonly #nav = inject(NavService);

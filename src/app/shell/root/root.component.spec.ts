@@ -2,9 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CameraService } from '../../platform/camera/camera';
@@ -23,7 +21,9 @@ import {
   FakeStatusBar,
 } from '../../platform/testing/fakes';
 import { EventBus } from '../../ui/event-bus.service';
+import { provideIonicStart } from '../../ui/ionic-start';
 import { NavService, ScreenName } from '../../ui/nav.service';
+import { SideMenu } from '../../ui/side-menu.service';
 import { RootComponent } from './root.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,7 +53,7 @@ describe('RootComponent', () => {
     TestBed.configureTestingModule({
       imports: [RootComponent],
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
+        provideIonicStart(),
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTestSqlite(),
@@ -64,7 +64,7 @@ describe('RootComponent', () => {
         { provide: SplashScreenService, useClass: FakeSplash },
         { provide: PushService, useClass: FakePush },
         { provide: NavService, useValue: nav },
-        { provide: MenuController, useValue: { close: vi.fn().mockResolvedValue(true) } },
+        { provide: SideMenu, useValue: { close: vi.fn().mockResolvedValue(true) } },
         { provide: ActionSheetController, useValue: sheets },
         { provide: ToastController, useValue: { create: vi.fn().mockResolvedValue({ present: vi.fn() }) } },
         {
@@ -82,15 +82,37 @@ describe('RootComponent', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  async function start() {
+  /** The menu's content is built when the menu first opens; most cases look into an opened menu. */
+  async function start({ openMenu = true } = {}) {
     const fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
+    if (openMenu) openTheMenu(fixture);
     await settle();
     return fixture;
   }
 
+  function openTheMenu(fixture: { nativeElement: HTMLElement; detectChanges(): void }): void {
+    fixture.nativeElement.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+  }
+
   const menuText = (fixture: { nativeElement: HTMLElement }) =>
     (fixture.nativeElement.querySelector('ion-menu') as HTMLElement).textContent ?? '';
+
+  it('builds the menu when it first opens, not at start, however long the start has been idle', async () => {
+    storage.seed('Verified', 'true');
+    const fixture = await start({ openMenu: false });
+    ready();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    fixture.detectChanges();
+    http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    expect(menuText(fixture)).toBe('');
+    openTheMenu(fixture);
+    await settle();
+    fixture.detectChanges();
+    expect(menuText(fixture)).toContain('Sign Out');
+    expect(menuText(fixture)).toContain('App Version: 1.2');
+  });
 
   it('shows no header and no page until "Verified" has been read, and blocks the back button at once', async () => {
     const fixture = await start();

@@ -15,8 +15,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { CartStore } from '../../cart-store/cart-store.service';
@@ -29,7 +27,10 @@ import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { EventBus } from '../../ui/event-bus.service';
 import { actionSheets, topToast } from '../../ui/lazy-overlays';
-import { NavService, PageStack, ScreenName } from '../../ui/nav.service';
+import { NavService, ScreenName } from '../../ui/nav.service';
+import { NavStackComponent } from '../../ui/nav-stack.component';
+import { SideMenu } from '../../ui/side-menu.service';
+import { STARTUP_VERIFIED } from '../first-screen';
 import { NetworkProvider } from '../network.provider';
 import { SafePipe } from '../../ui/pipes/safe.pipe';
 import { PushNotificationService } from '../push-notification.service';
@@ -58,7 +59,18 @@ function answerWithin(read: Promise<string | null>, ms: number): Promise<string 
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonButton, IonNav, SafePipe, FocusLoopDirective],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    NavStackComponent,
+    SafePipe,
+    FocusLoopDirective,
+  ],
 })
 export class RootComponent {
   readonly #platform = inject(Platform);
@@ -73,8 +85,10 @@ export class RootComponent {
   readonly #camera = inject(CameraService);
   readonly #carts = inject(CartStore);
   readonly #nav = inject(NavService);
-  readonly #menu = inject(MenuController);
+  readonly #menu = inject(SideMenu);
   readonly #paymentUnderWay = inject(PaymentUnderWay);
+  /** Read from the start of the bootstrap; the 3 s limit still counts from the ready signal. */
+  readonly #startupVerified = inject(STARTUP_VERIFIED);
 
   /** Undefined until the first "userlog"; then the signed-in or the signed-out header shows. */
   protected readonly auth = signal<boolean | undefined>(undefined);
@@ -91,7 +105,7 @@ export class RootComponent {
   /** The menu was opened before its content was built. */
   protected readonly menuWanted = signal(false);
 
-  private readonly stack = viewChild.required(IonNav);
+  private readonly stack = viewChild.required(NavStackComponent);
 
   constructor() {
     this.profile.set({ photo: '' });
@@ -123,7 +137,7 @@ export class RootComponent {
       { title: 'Contact Us', component: 'ContactPage', icon: 'fas fa-phone' },
       { title: 'Send Feedback', component: 'FeedbackPage', icon: 'fas fa-comments' },
     ];
-    afterNextRender(() => this.#nav.attach(this.stack() as unknown as PageStack));
+    afterNextRender(() => this.#nav.attach(this.stack()));
   }
 
   initializeApp(): void {
@@ -133,7 +147,7 @@ export class RootComponent {
   }
 
   private readySteps(): void {
-    void answerWithin(this.#storage.get('Verified'), VERIFIED_READ_LIMIT_MS).then((verified) => {
+    void answerWithin(this.#startupVerified, VERIFIED_READ_LIMIT_MS).then((verified) => {
       if (verified === 'true') {
         this.#events.publish('userlog', 'true');
         void this.#nav.setRoot('HomePage');

@@ -7,6 +7,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { useIcons } from '../icons';
+
+useIcons('home');
+
 /**
  * The header of the form pages without a menu: the stack's back arrow (on a pushed page),
  * the title, and a home button at the end.

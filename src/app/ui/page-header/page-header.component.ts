@@ -9,6 +9,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { useIcons } from '../icons';
+
+useIcons('menu', 'basket');
+
 /**
  * The header of the pages with a basket: menu button (and the back arrow on a pushed page),
  * title, and the basket button with the count badge. The page decides what the basket does

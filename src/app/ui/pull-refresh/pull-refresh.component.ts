@@ -2,6 +2,10 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { useIcons } from '../icons';
+
+useIcons('arrow-dropdown');
+
 /**
  * Pull-to-refresh at the top of a page's content. It hands the refresher over with the
  * pull, so the page ends the pull when it sees fit.
