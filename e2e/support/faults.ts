@@ -20,12 +20,17 @@ export function watchConsole(page: Page): string[] {
 export async function beforeAppCode(page: Page, script: () => void): Promise<void> {
   await page.addInitScript(script);
   await page.route('**/worker-*.js', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      status: response.status(),
-      contentType: 'text/javascript',
-      body: `(${script.toString()})();\n${await response.text()}`,
-    });
+    try {
+      const response = await route.fetch();
+      await route.fulfill({
+        status: response.status(),
+        contentType: 'text/javascript',
+        body: `(${script.toString()})();\n${await response.text()}`,
+      });
+    } catch (error) {
+      // A journey that ends before the worker's script has come leaves nothing to fulfil.
+      if (!page.isClosed() && !/disposed|closed/.test(String(error))) throw error;
+    }
   });
 }
 

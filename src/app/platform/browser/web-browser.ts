@@ -14,7 +14,8 @@ export const loadBrowserOverlay = () => import('./browser-overlay.component').th
 @Injectable()
 export class WebBrowserService extends BrowserService {
   readonly #modals = inject(LazyModals);
-  readonly #overlay = askingAgain(loadBrowserOverlay);
+  // The controller and the overlay's view come together, and the customer may ask for both again.
+  readonly #overlay = askingAgain(() => Promise.all([this.#modals.controller(), loadBrowserOverlay()]));
 
   override open(
     url: string,
@@ -48,10 +49,9 @@ export class WebBrowserService extends BrowserService {
   }
 
   async #present(name: string | undefined, props: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    const modal = await (
-      await this.#modals.controller()
-    ).create({
-      component: await this.#overlay(),
+    const [modals, component] = await this.#overlay();
+    const modal = await modals.create({
+      component,
       componentProps: props,
       cssClass: 'in-app-browser',
       // Read out as the dialog's name.

@@ -14,13 +14,12 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 @Injectable()
 export class WebDatePickerService extends DatePickerService {
   readonly #modals = inject(LazyModals);
-  readonly #calendar = askingAgain(loadDatePickerModal);
+  readonly #calendar = askingAgain(() => Promise.all([this.#modals.controller(), loadDatePickerModal()]));
 
   override async pickDate({ initial, min, max }: DatePickOptions): Promise<Date | null> {
-    const modal = await (
-      await this.#modals.controller()
-    ).create({
-      component: await this.#calendar(),
+    const [modals, component] = await this.#calendar();
+    const modal = await modals.create({
+      component,
       componentProps: { min, max, initial: within(localDay(initial), min, max) },
       cssClass: 'date-picker',
     });
