@@ -16,8 +16,8 @@ export function homeScreen(page: Page): Locator {
 }
 
 /** Opens the app as a customer who signed in before, and waits for the catalogue to settle. */
-export async function openHome(page: Page): Promise<void> {
-  await openApp(page, { signedIn: true });
+export async function openHome(page: Page, userid?: string): Promise<void> {
+  await openApp(page, { signedIn: true, userid });
   await expect(homeScreen(page)).toBeVisible();
   await waitForCatalogue(page);
 }

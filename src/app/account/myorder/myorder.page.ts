@@ -14,7 +14,6 @@ import { IonText } from '@ionic/angular/ion-text';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { pageBasket } from '../../cart-store/page-basket';
-import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
@@ -26,6 +25,7 @@ import { isPaid } from './order-status';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { errorText } from '../../ui/error-text';
 import type { OrderSummary } from '../../server/records';
+import { Session } from '../../ui/session.service';
 
 export type OrderListName = 'recent' | 'archive';
 
@@ -60,7 +60,7 @@ export const NEW_ROOT_MS = 1000;
   ],
 })
 export class MyorderPage implements OnInit, GatedPage {
-  readonly #storage = inject(StorageService);
+  readonly #session = inject(Session);
   readonly #shop = inject(ShopServer);
   readonly #nav = inject(NavService);
   readonly #overlays = inject(Overlays);
@@ -91,7 +91,7 @@ export class MyorderPage implements OnInit, GatedPage {
     this.data.orderlist.set(this.list());
     this.checkMyDB();
     this.checkMyMoonDB();
-    void this.#storage.get('userid').then((userid) => {
+    void this.#session.userId().then((userid) => {
       this.data.userid.set(userid ?? '');
       this.getOrder(this.data.userid());
     });

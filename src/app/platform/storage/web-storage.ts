@@ -5,7 +5,7 @@ import { StorageService, StorageKey } from './storage';
 
 /**
  * IndexedDB through idb-keyval's default store. Callers rarely await their writes (sign-in
- * writes "userid" and a handler reads it at once), so every operation waits for all the
+ * writes the user id and a handler reads it at once), so every operation waits for all the
  * ones issued before it.
  */
 @Injectable()

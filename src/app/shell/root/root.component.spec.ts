@@ -24,6 +24,8 @@ import {
 } from '../../platform/testing/fakes';
 import { EventBus } from '../../ui/event-bus.service';
 import { NavService, ScreenName } from '../../ui/nav.service';
+import { VerifiedGate } from '../../ui/verified-gate.service';
+import { StartPage } from '../start/start.page';
 import { RootComponent } from './root.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -82,6 +84,8 @@ describe('RootComponent', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
+  afterEach(() => vi.useRealTimers());
+
   async function start() {
     const fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
@@ -120,8 +124,6 @@ describe('RootComponent', () => {
   });
 
   describe('with storage that fails or hangs at start', () => {
-    afterEach(() => vi.useRealTimers());
-
     const later = (ms: number, value: string) => new Promise<string>((done) => setTimeout(() => done(value), ms));
     it.each<[string, ScreenName, () => Promise<string | null>]>([
       ['a failed read', 'StartPage', () => Promise.reject(new DOMException('Internal error opening backing store'))],
@@ -141,6 +143,32 @@ describe('RootComponent', () => {
       expect(published).toEqual([page === 'HomePage' ? 'true' : 'false']);
       if (page === 'HomePage') http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
     });
+  });
+
+  it('lets a "true" answered at 4.5 s, after the limit, flip no part of the app', async () => {
+    vi.useFakeTimers();
+    const realGet = storage.get.bind(storage);
+    vi.spyOn(storage, 'get').mockImplementation((key) =>
+      key === 'Verified' ? new Promise((done) => setTimeout(() => done('true'), 4500)) : realGet(key),
+    );
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    ready();
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+    expect(nav.setRoot.mock.calls).toEqual([['StartPage']]);
+
+    const start = TestBed.createComponent(StartPage);
+    start.componentInstance.ionViewDidEnter();
+    const gated = { gotoLogin: vi.fn() };
+    TestBed.inject(VerifiedGate).check(gated);
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+
+    expect(nav.setRoot.mock.calls).toEqual([['StartPage']]);
+    expect(gated.gotoLogin).toHaveBeenCalledTimes(1);
+    expect(menuText(fixture)).toContain('Sign In');
+    http.expectNone(() => true);
   });
 
   it('finishes a payment cut off by the last run once "Verified" has been read', async () => {

@@ -28,6 +28,7 @@ import { StorageService } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { EventBus } from '../../ui/event-bus.service';
+import { Session, SessionState } from '../../ui/session.service';
 import { actionSheets, topToast } from '../../ui/lazy-overlays';
 import { NavService, PageStack, ScreenName } from '../../ui/nav.service';
 import { NetworkProvider } from '../network.provider';
@@ -43,13 +44,11 @@ export interface MenuEntry {
 }
 
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
-const VERIFIED_READ_LIMIT_MS = 3000;
 /** Pixels on the long side of a stored photo: enough for the menu, small enough to store. */
 const PHOTO_LONG_SIDE = 1280;
 
-/** Broken or hung storage counts as nothing stored, so a first page still comes; a late answer is dropped. */
-function answerWithin(read: Promise<string | null>, ms: number): Promise<string | null> {
-  return Promise.race([read.catch(() => null), new Promise<null>((done) => setTimeout(() => done(null), ms))]);
+function decided(state: SessionState, shown: SessionState): boolean | undefined {
+  return state === 'undecided' ? undefined : state === shown;
 }
 
 /** Holds the side menu and the page stack for the whole run. */
@@ -75,10 +74,11 @@ export class RootComponent {
   readonly #nav = inject(NavService);
   readonly #menu = inject(MenuController);
   readonly #paymentUnderWay = inject(PaymentUnderWay);
+  readonly #session = inject(Session);
 
-  /** Undefined until the first "userlog"; then the signed-in or the signed-out header shows. */
-  protected readonly auth = signal<boolean | undefined>(undefined);
-  protected readonly noauth = signal<boolean | undefined>(undefined);
+  /** Undefined until the start has decided; then the signed-in or the signed-out header shows. */
+  protected readonly auth = computed(() => decided(this.#session.state(), 'signedIn'));
+  protected readonly noauth = computed(() => decided(this.#session.state(), 'signedOut'));
   protected readonly users = signal<UserInfo[] | undefined>(undefined);
   /** "" at first, then whatever "ProfilePhoto" holds (null when nothing was ever stored). */
   protected readonly profile = signal<{ photo: string | null }>({ photo: '' });
@@ -98,18 +98,11 @@ export class RootComponent {
     this.initializeApp();
     this.checkMyDB();
     this.checkProfilePhoto();
-    this.#events.subscribe('userlog', (payload) => {
-      if (payload === 'true') {
-        this.#events.publish('userinfo');
-        this.auth.set(true);
-        this.noauth.set(false);
-      } else {
-        this.auth.set(false);
-        this.noauth.set(true);
-      }
+    this.#session.onChange((signedIn) => {
+      if (signedIn) this.#events.publish('userinfo');
     });
     this.#events.subscribe('userinfo', () => {
-      void this.#storage.get('userid').then((userid) => {
+      void this.#session.userId().then((userid) => {
         this.#shop.read<UserInfo>(ShopReads.userinfo, userid ?? '').subscribe({
           next: (users) => this.users.set(users),
           error: () => undefined,
@@ -133,14 +126,9 @@ export class RootComponent {
   }
 
   private readySteps(): void {
-    void answerWithin(this.#storage.get('Verified'), VERIFIED_READ_LIMIT_MS).then((verified) => {
-      if (verified === 'true') {
-        this.#events.publish('userlog', 'true');
-        void this.#nav.setRoot('HomePage');
-      } else {
-        this.#events.publish('userlog', 'false');
-        void this.#nav.setRoot('StartPage');
-      }
+    // The session announces its decision before the first page is set.
+    void this.#session.verified().then((verified) => {
+      void this.#nav.setRoot(verified ? 'HomePage' : 'StartPage');
       this.#paymentUnderWay.resume();
     });
     this.#network.initializeNetworkEvents();
@@ -171,9 +159,7 @@ export class RootComponent {
 
   protected gotoLogout(): void {
     void this.#menu.close().then(() => {
-      this.#events.publish('userlog', 'false');
-      void this.#storage.remove('Verified');
-      void this.#storage.remove('userid');
+      this.#session.signOut();
       void this.#nav.setRoot('HomePage');
     });
   }
