@@ -26,6 +26,16 @@ export interface PaymentUnderWayRecord extends PaymentParams {
   lines?: readonly number[];
 }
 
+/** What the asker of a status query hears, and what a paid order deletes. */
+export interface StatusQuery {
+  /** Any answer but "False", before the cart is emptied or the failure reported. */
+  answered?: (status: string) => void;
+  /** The end of the query: an answer, "False" too, or the last transport failure. */
+  settled?: () => void;
+  /** The lines a paid order takes out of its cart; without them, every line. */
+  paid?: PaidLines;
+}
+
 const KEY = 'PaymentUnderWay';
 
 /**
@@ -48,29 +58,24 @@ export class PaymentUnderWay {
     void this.#storage.get(KEY).then((stored) => {
       const payment = parse(stored);
       // Lines added since the payment page opened were never ordered: they stay.
-      if (payment) this.orderStatus(payment, undefined, paidLines(payment));
+      if (payment) this.orderStatus(payment, { paid: paidLines(payment) });
     });
   }
 
   /**
-   * Asks the shop for the payment's status, again on a transport failure; `answered` hears any
-   * answer but "False" before the cart is emptied or the failure reported. A paid order
-   * deletes `paid`, or without it every line of its cart. With no status ("False", or no
-   * answer) the payment stays under way, to be asked about at the next start.
+   * Asks the shop for the payment's status, again on a transport failure. With no status
+   * ("False", or no answer) the payment stays under way, to be asked about at the next start.
    */
-  orderStatus(
-    payment: PaymentUnderWayRecord,
-    answered: (status: string) => void = () => undefined,
-    paid?: PaidLines,
-  ): void {
+  orderStatus(payment: PaymentUnderWayRecord, { answered, settled, paid }: StatusQuery = {}): void {
     const order = { sOrderID: payment.sOrderID, sRefNo: payment.sRefNo };
     this.#shop
       .write(ShopWrites.paymentStatus, order)
       .pipe(retry({ count: STATUS_RETRIES, delay: STATUS_RETRY_MS }))
       .subscribe({
         next: (answer) => {
+          settled?.();
           if (answer === 'False') return;
-          answered(answer);
+          answered?.(answer);
           if (answer === NOT_PAID) this.paymentFailed(order);
           else if (answer === PAID) {
             const forget = (): void => this.#forget(payment);
@@ -81,7 +86,10 @@ export class PaymentUnderWay {
           this.#forget(payment);
         },
         // Kept: the next start asks again.
-        error: (error: unknown) => console.log('[INFO] Order Status: ' + errorText(error)),
+        error: (error: unknown) => {
+          console.log('[INFO] Order Status: ' + errorText(error));
+          settled?.();
+        },
       });
   }
 
