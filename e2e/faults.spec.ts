@@ -21,7 +21,14 @@ import {
 import { addToCart, cartFileLines, homeScreen, makeAnotherOrder, product } from './support/home';
 import { openMyOrder, orderList, orderRow, showSegment, slideOpen, viewOrder } from './support/orders';
 import { openChangePassword, openMyProfile, profileField } from './support/profile';
-import { agreeToTerms, collectCake, makePayment } from './support/payment';
+import {
+  agreeToTerms,
+  browserPage,
+  collectCake,
+  inAppBrowser,
+  makePayment,
+  makePaymentButton,
+} from './support/payment';
 
 type Fault = Parameters<typeof setFault>[1];
 
@@ -596,5 +603,31 @@ test.describe('Fault suite: storage', () => {
       return [img.naturalWidth, img.naturalHeight];
     });
     expect(size).toEqual([1280, 960]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Slow shop pages, slow answers and fast taps along the order.
+
+test.describe('Fault suite: the order under slow answers and fast taps', () => {
+  const branch = branches[1]!;
+  const collect = (page: Page) =>
+    collectCake(page, 'Black Forest', { branch: `${branch.title} (${branch.city})`, slot: '6:00pm - 7:00pm' });
+
+  test('a payment page answering late: the in-app browser shows its progress until the page is there', async ({
+    page,
+    request,
+  }) => {
+    const confirm = await collect(page);
+    await agreeToTerms(confirm);
+    await setFault(request, { path: '/m/payment.cfm', kind: 'delay', delayMs: 4000 });
+    await makePaymentButton(confirm).click();
+    await expect(inAppBrowser(page)).toBeVisible();
+    const progress = inAppBrowser(page).locator('ion-progress-bar');
+    await expect(progress).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(progress).toBeVisible();
+    await expect(browserPage(page).locator('#order-code')).toBeVisible({ timeout: 8000 });
+    await expect(progress).toHaveCount(0);
   });
 });
