@@ -630,4 +630,38 @@ test.describe('Fault suite: the order under slow answers and fast taps', () => {
     await expect(browserPage(page).locator('#order-code')).toBeVisible({ timeout: 8000 });
     await expect(progress).toHaveCount(0);
   });
+
+  test('three taps 90 ms apart on "Add to Cart": one line and one alert; an add after the alert closed is a second line', async ({
+    page,
+  }) => {
+    await startApp(page, { signedIn: true, carts: false });
+    await onHome(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const add = product(page, 'cakes', 'Black Forest').locator('ion-button.add');
+    await add.scrollIntoViewIfNeeded();
+    const box = (await add.boundingBox())!;
+    // Timed in the page, so a busy machine does not spread the taps: each lands on whatever is there.
+    await page.evaluate(
+      async ([x, y]) => {
+        for (let tap = 0; tap < 3; tap++) {
+          document
+            .elementFromPoint(x, y)
+            ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+          await new Promise((resolve) => setTimeout(resolve, 90));
+        }
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Your Order');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(homeScreen(page)).toBeVisible();
+    await expect.poll(() => cartFileLines(page, 'pvdata.db')).toHaveLength(1);
+
+    await makeAnotherOrder(page);
+    await add.click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Your Order');
+    await makeAnotherOrder(page);
+    await expect.poll(() => cartFileLines(page, 'pvdata.db')).toHaveLength(2);
+  });
 });
