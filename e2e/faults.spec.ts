@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { branches } from '../dev-server/seed-catalogue';
 import { DEMO, answerAlert, fillForm, screen, tapButton } from './support/account';
@@ -24,10 +24,13 @@ import { openChangePassword, openMyProfile, profileField } from './support/profi
 import {
   agreeToTerms,
   browserPage,
+  closeBrowser,
   collectCake,
   inAppBrowser,
   makePayment,
   makePaymentButton,
+  resultScreen,
+  settlePayment,
 } from './support/payment';
 
 type Fault = Parameters<typeof setFault>[1];
@@ -613,6 +616,73 @@ test.describe('Fault suite: the order under slow answers and fast taps', () => {
   const branch = branches[1]!;
   const collect = (page: Page) =>
     collectCake(page, 'Black Forest', { branch: `${branch.title} (${branch.city})`, slot: '6:00pm - 7:00pm' });
+  const paidInBrowser = async (page: Page) => {
+    const confirm = await collect(page);
+    await agreeToTerms(confirm);
+    await makePayment(page, confirm);
+    await settlePayment(page, 'Pay now');
+  };
+  const statusQueries = async (request: APIRequestContext) =>
+    (await serverRequests(request)).filter((r) => r.path === '/m/payment_status.cfm').length;
+  const restart = async (page: Page) => {
+    await page.reload();
+    await expect(homeScreen(page)).toBeVisible();
+  };
+
+  test('a status answer 4 s late: "Please wait..." covers the result until it comes, then "Thank You"', async ({
+    page,
+    request,
+  }) => {
+    await paidInBrowser(page);
+    await setFault(request, { path: '/m/payment_status.cfm', kind: 'delay', delayMs: 4000 });
+    await closeBrowser(page);
+    const result = resultScreen(page);
+    await expect(result).toBeVisible();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(result.locator('.heading h1')).toHaveText('Thank You', { timeout: 8000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('paid, every status query of that start refused, another cake added: the next start takes out the paid cake only', async ({
+    page,
+    request,
+  }) => {
+    await paidInBrowser(page);
+    await setFault(request, { path: '/m/payment_status.cfm', kind: 'status', status: 503, times: 3 });
+    await closeBrowser(page);
+    await expect.poll(() => statusQueries(request)).toBe(3);
+    await expect(resultScreen(page).locator('.heading h1')).toHaveText('Payment Failed');
+    await openMenuItem(page, 'Home');
+    await onHome(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await addToCart(page, 'cakes', 'Durian Cheesecake');
+    await makeAnotherOrder(page);
+    await expect.poll(() => cartFileLines(page, 'pvdata.db')).toHaveLength(2);
+
+    await restart(page);
+    await expect.poll(() => storedValue(page, 'PaymentUnderWay')).toBeNull();
+    expect((await cartFileLines(page, 'pvdata.db')).map((line) => line.title)).toEqual(['Durian Cheesecake']);
+  });
+
+  test('paid, the next start answered "False": the payment is kept and the start after finishes it', async ({
+    page,
+    request,
+  }) => {
+    await paidInBrowser(page);
+    await setFault(request, { path: '/m/payment_status.cfm', kind: 'False', times: 1 });
+    await restart(page);
+    await expect.poll(() => statusQueries(request)).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await storedValue(page, 'PaymentUnderWay')).not.toBeNull();
+    expect(await cartFileLines(page, 'pvdata.db')).toHaveLength(1);
+
+    await restart(page);
+    await expect.poll(() => storedValue(page, 'PaymentUnderWay')).toBeNull();
+    expect(await cartFileLines(page, 'pvdata.db')).toEqual([]);
+    expect(await statusQueries(request)).toBe(2);
+  });
 
   test('a payment page answering late: the in-app browser shows its progress until the page is there', async ({
     page,
