@@ -41,12 +41,12 @@ export class SignIn {
             this.loginFail();
             return;
           }
-          const userid = signedInUserId(text);
-          if (userid === null) {
+          const userId = signedInUserId(text);
+          if (userId === null) {
             this.loginNonExist();
             return;
           }
-          this.#session.signIn(userid);
+          this.#session.signIn(userId);
           gotoNext();
         },
         // A lost request shows nothing; the form keeps what was typed.

@@ -49,9 +49,9 @@ export class PasswordPage {
 
   constructor() {
     // Until this returns, the hidden id is empty and a submission is refused as incomplete.
-    void this.#session.userId().then((userid) => {
-      this.data.sID.set(userid);
-      this.form.group.controls.sID.setValue(userid ?? '');
+    void this.#session.userId().then((userId) => {
+      this.data.sID.set(userId);
+      this.form.group.controls.sID.setValue(userId ?? '');
     });
   }
 

@@ -91,8 +91,8 @@ export class MyorderPage implements OnInit, GatedPage {
     this.data.orderlist.set(this.list());
     this.checkMyDB();
     this.checkMyMoonDB();
-    void this.#session.userId().then((userid) => {
-      this.data.userid.set(userid ?? '');
+    void this.#session.userId().then((userId) => {
+      this.data.userid.set(userId ?? '');
       this.getOrder(this.data.userid());
     });
     // Chosen at once: the segment does not wait for the user id.
@@ -103,17 +103,17 @@ export class MyorderPage implements OnInit, GatedPage {
     this.#gate.check(this);
   }
 
-  getOrder(userid: string): void {
+  getOrder(userId: string): void {
     // Without a stored id the customer is signed out and the gate is about to replace the page.
-    if (userid === '') return;
+    if (userId === '') return;
     const cover = this.#overlays.loading();
     const closeSoon = (): void => cover.closeAfter(AFTER_REPLY_MS);
 
-    this.#shop.read<OrderSummary>(ShopReads.myorder, userid).subscribe({
+    this.#shop.read<OrderSummary>(ShopReads.myorder, userId).subscribe({
       next: (orders) => this.orders.set(orders),
       error: () => undefined,
     });
-    this.#shop.read<OrderSummary>(ShopReads.myorderArchive, userid).subscribe({
+    this.#shop.read<OrderSummary>(ShopReads.myorderArchive, userId).subscribe({
       next: (archives) => {
         this.archives.set(archives);
         closeSoon();

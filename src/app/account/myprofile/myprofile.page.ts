@@ -88,7 +88,7 @@ export class MyprofilePage implements GatedPage {
     // Both start before the sign-in check of the first entry, and are not held back by it.
     this.checkMyDB();
     this.checkMyMoonDB();
-    void this.#session.userId().then((userid) => this.getProfile(userid));
+    void this.#session.userId().then((userId) => this.getProfile(userId));
   }
 
   ionViewDidEnter(): void {
@@ -96,10 +96,10 @@ export class MyprofilePage implements GatedPage {
   }
 
   /** Without a stored id (or an empty one) there is no profile to ask for; the sign-in check replaces the page. */
-  getProfile(userid: string | null): void {
-    if (!userid) return;
+  getProfile(userId: string | null): void {
+    if (!userId) return;
     const cover = this.#overlays.loading();
-    this.#shop.read<UserProfile>(ShopReads.profile, userid).subscribe({
+    this.#shop.read<UserProfile>(ShopReads.profile, userId).subscribe({
       next: (users) => {
         this.users.set(users);
         // Every field block is bound to the one form: it holds the first record.
@@ -151,7 +151,7 @@ export class MyprofilePage implements GatedPage {
     this.#basket.resetCounts();
     this.checkMyDB();
     this.checkMyMoonDB();
-    void this.#session.userId().then((userid) => this.getProfile(userid));
+    void this.#session.userId().then((userId) => this.getProfile(userId));
     void refresher.complete();
   }
 

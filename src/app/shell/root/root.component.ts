@@ -102,8 +102,8 @@ export class RootComponent {
       if (signedIn) this.#events.publish('userinfo');
     });
     this.#events.subscribe('userinfo', () => {
-      void this.#session.userId().then((userid) => {
-        this.#shop.read<UserInfo>(ShopReads.userinfo, userid ?? '').subscribe({
+      void this.#session.userId().then((userId) => {
+        this.#shop.read<UserInfo>(ShopReads.userinfo, userId ?? '').subscribe({
           next: (users) => this.users.set(users),
           error: () => undefined,
         });
