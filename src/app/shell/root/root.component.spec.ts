@@ -24,6 +24,7 @@ import {
 } from '../../platform/testing/fakes';
 import { EventBus } from '../../ui/event-bus.service';
 import { NavService, ScreenName } from '../../ui/nav.service';
+import { Session } from '../../ui/session.service';
 import { VerifiedGate } from '../../ui/verified-gate.service';
 import { StartPage } from '../start/start.page';
 import { RootComponent } from './root.component';
@@ -169,6 +170,18 @@ describe('RootComponent', () => {
     expect(gated.gotoLogin).toHaveBeenCalledTimes(1);
     expect(menuText(fixture)).toContain('Sign In');
     http.expectNone(() => true);
+  });
+
+  it('shows the account of a start decided before the root was built', async () => {
+    storage.seed('Verified', 'true').seed('userid', '1001');
+    await TestBed.inject(Session).verified();
+    const fixture = await start();
+    ready();
+    await settle();
+    http.expectOne('http://shop.test/m/userinfo.php?1001').flush({ data: [{ fname: 'Mei Ling', email: 'm@p.t' }] });
+    fixture.detectChanges();
+    expect(nav.setRoot.mock.calls).toEqual([['HomePage']]);
+    expect(menuText(fixture)).toContain('Mei Ling');
   });
 
   it('finishes a payment cut off by the last run once "Verified" has been read', async () => {

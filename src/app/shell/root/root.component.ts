@@ -109,6 +109,8 @@ export class RootComponent {
         });
       });
     });
+    // A start that decided before the root was built (the flag read beside the bootstrap) announced it unheard.
+    if (this.#session.state() === 'signedIn') this.#events.publish('userinfo');
     this.pages = [
       { title: 'Home', component: 'HomePage', icon: 'fas fa-home' },
       { title: 'My Order', component: 'MyorderPage', icon: 'fas fa-birthday-cake' },
