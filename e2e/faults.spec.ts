@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { branches } from '../dev-server/seed-catalogue';
 import { DEMO, answerAlert, fillForm, screen, tapButton } from './support/account';
@@ -43,7 +43,18 @@ import {
 import { addToCart, cartFileLines, homeScreen, makeAnotherOrder, product } from './support/home';
 import { openMyOrder, orderList, orderRow, showSegment, slideOpen, viewOrder } from './support/orders';
 import { openChangePassword, openMyProfile, profileField } from './support/profile';
-import { agreeToTerms, browserPage, collectCake, inAppBrowser, makePayment, readTerms } from './support/payment';
+import {
+  agreeToTerms,
+  browserPage,
+  closeBrowser,
+  collectCake,
+  inAppBrowser,
+  makePayment,
+  makePaymentButton,
+  readTerms,
+  resultScreen,
+  settlePayment,
+} from './support/payment';
 
 type Fault = Parameters<typeof setFault>[1];
 
@@ -847,5 +858,131 @@ test.describe('Fault suite: app files', () => {
     await page.evaluate(() => Object.defineProperty(navigator, 'onLine', { value: true }));
     await activePage(page, 'page-network').getByRole('button', { name: 'Retry' }).click();
     await expect(homeScreen(page)).toBeVisible();
+  });
+});
+
+// Slow shop pages, slow answers and fast taps along the order.
+
+test.describe('Fault suite: the order under slow answers and fast taps', () => {
+  const branch = branches[1]!;
+  const collect = (page: Page) =>
+    collectCake(page, 'Black Forest', { branch: `${branch.title} (${branch.city})`, slot: '6:00pm - 7:00pm' });
+  const paidInBrowser = async (page: Page) => {
+    const confirm = await collect(page);
+    await agreeToTerms(confirm);
+    await makePayment(page, confirm);
+    await settlePayment(page, 'Pay now');
+  };
+  const statusQueries = async (request: APIRequestContext) =>
+    (await serverRequests(request)).filter((r) => r.path === '/m/payment_status.cfm').length;
+  const restart = async (page: Page) => {
+    await page.reload();
+    await expect(homeScreen(page)).toBeVisible();
+  };
+
+  test('a status answer 4 s late: "Please wait..." covers the result until it comes, then "Thank You"', async ({
+    page,
+    request,
+  }) => {
+    await paidInBrowser(page);
+    await setFault(request, { path: '/m/payment_status.cfm', kind: 'delay', delayMs: 4000 });
+    await closeBrowser(page);
+    const result = resultScreen(page);
+    await expect(result).toBeVisible();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(result.locator('.heading h1')).toHaveText('Thank You', { timeout: 8000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('paid, every status query of that start refused, another cake added: the next start takes out the paid cake only', async ({
+    page,
+    request,
+  }) => {
+    await paidInBrowser(page);
+    await setFault(request, { path: '/m/payment_status.cfm', kind: 'status', status: 503, times: 3 });
+    await closeBrowser(page);
+    await expect.poll(() => statusQueries(request)).toBe(3);
+    await expect(resultScreen(page).locator('.heading h1')).toHaveText('Payment Failed');
+    await openMenuItem(page, 'Home');
+    await onHome(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await addToCart(page, 'cakes', 'Durian Cheesecake');
+    await makeAnotherOrder(page);
+    await expect.poll(() => cartFileLines(page, 'pvdata.db')).toHaveLength(2);
+
+    await restart(page);
+    await expect.poll(() => storedValue(page, 'PaymentUnderWay')).toBeNull();
+    expect((await cartFileLines(page, 'pvdata.db')).map((line) => line.title)).toEqual(['Durian Cheesecake']);
+  });
+
+  test('paid, the next start answered "False": the payment is kept and the start after finishes it', async ({
+    page,
+    request,
+  }) => {
+    await paidInBrowser(page);
+    await setFault(request, { path: '/m/payment_status.cfm', kind: 'False', times: 1 });
+    await restart(page);
+    await expect.poll(() => statusQueries(request)).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await storedValue(page, 'PaymentUnderWay')).not.toBeNull();
+    expect(await cartFileLines(page, 'pvdata.db')).toHaveLength(1);
+
+    await restart(page);
+    await expect.poll(() => storedValue(page, 'PaymentUnderWay')).toBeNull();
+    expect(await cartFileLines(page, 'pvdata.db')).toEqual([]);
+    expect(await statusQueries(request)).toBe(2);
+  });
+
+  test('a payment page answering late: the in-app browser shows its progress until the page is there', async ({
+    page,
+    request,
+  }) => {
+    const confirm = await collect(page);
+    await agreeToTerms(confirm);
+    await setFault(request, { path: '/m/payment.cfm', kind: 'delay', delayMs: 4000 });
+    await makePaymentButton(confirm).click();
+    await expect(inAppBrowser(page)).toBeVisible();
+    const progress = inAppBrowser(page).locator('ion-progress-bar');
+    await expect(progress).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(progress).toBeVisible();
+    await expect(browserPage(page).locator('#order-code')).toBeVisible({ timeout: 8000 });
+    await expect(progress).toHaveCount(0);
+  });
+
+  test('three taps 90 ms apart on "Add to Cart": one line and one alert; an add after the alert closed is a second line', async ({
+    page,
+  }) => {
+    await startApp(page, { signedIn: true, carts: false });
+    await onHome(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const add = product(page, 'cakes', 'Black Forest').locator('ion-button.add');
+    await add.scrollIntoViewIfNeeded();
+    const box = (await add.boundingBox())!;
+    // Timed in the page, so a busy machine does not spread the taps: each lands on whatever is there.
+    await page.evaluate(
+      async ([x, y]) => {
+        for (let tap = 0; tap < 3; tap++) {
+          document
+            .elementFromPoint(x, y)
+            ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+          await new Promise((resolve) => setTimeout(resolve, 90));
+        }
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Your Order');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(homeScreen(page)).toBeVisible();
+    await expect.poll(() => cartFileLines(page, 'pvdata.db')).toHaveLength(1);
+
+    await makeAnotherOrder(page);
+    await add.click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Your Order');
+    await makeAnotherOrder(page);
+    await expect.poll(() => cartFileLines(page, 'pvdata.db')).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 
-import { activePage, expect, serverRequests, storeValues } from './app';
+import { activePage, expect, serverRequests } from './app';
 import { CartKind, cartFooter, cartScreen, requestDelivery } from './cart';
 import { HomeSection, addToCart, openHome, proceedToCheckout } from './home';
 
@@ -25,9 +25,8 @@ export async function checkOut(
   title: string,
   { delivery, userid }: { delivery: boolean; userid?: string },
 ): Promise<Locator> {
-  await openHome(page);
-  // The checkout reads the stored user id when it opens.
-  if (userid !== undefined) await storeValues(page, { userid });
+  // The user id is the one the customer signed in with before this start.
+  await openHome(page, userid);
   await addToCart(page, CHECKOUTS[kind].section, title);
   await proceedToCheckout(page);
   await expect(cartScreen(page)).toBeVisible();

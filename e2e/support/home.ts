@@ -16,8 +16,8 @@ export function homeScreen(page: Page): Locator {
 }
 
 /** Opens the app as a customer who signed in before, and waits for the catalogue to settle. */
-export async function openHome(page: Page): Promise<void> {
-  await openApp(page, { signedIn: true });
+export async function openHome(page: Page, userid?: string): Promise<void> {
+  await openApp(page, { signedIn: true, userid });
   await expect(homeScreen(page)).toBeVisible();
   await waitForCatalogue(page);
 }
@@ -52,15 +52,26 @@ export async function addToCart(page: Page, section: HomeSection, title: string)
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Your Order');
   await expect(alert.locator('.alert-message')).toHaveText(`You have selected "${title}".`);
+  await yourOrderSettled(page);
   return alert;
 }
 
+/**
+ * "Your Order" takes no tap until it has been up a moment (the rest of a burst of taps on
+ * "Add to Cart" lands on it); it then closes by its backdrop too.
+ */
+async function yourOrderSettled(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert')).toHaveJSProperty('backdropDismiss', true);
+}
+
 export async function makeAnotherOrder(page: Page): Promise<void> {
+  await yourOrderSettled(page);
   await page.locator('ion-alert button', { hasText: 'Make another order' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 export async function proceedToCheckout(page: Page): Promise<void> {
+  await yourOrderSettled(page);
   await page.locator('ion-alert button', { hasText: 'Proceed to checkout' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }

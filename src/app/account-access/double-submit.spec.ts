@@ -9,7 +9,16 @@ import { ForgotPage } from './forgot/forgot.page';
 import { LoginPage } from './login/login.page';
 import { PasswordPage } from './password/password.page';
 import { RegisterPage } from './register/register.page';
-import { AccountWorld, SHOP, build, expectPost, settle, setUpAccountWorld, submit } from '../testing/account-pages';
+import {
+  AccountWorld,
+  SHOP,
+  build,
+  expectPost,
+  settle,
+  setUpAccountWorld,
+  startSession,
+  submit,
+} from '../testing/account-pages';
 
 const SIGN_IN = { sID: 'mei.tan@example.com', sPassword: 'cake1234' };
 const PROFILE = {
@@ -89,9 +98,10 @@ const forms: [string, Case][] = [
 describe('a submitting form', () => {
   let world: AccountWorld;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     world = setUpAccountWorld([provideTestSqlite()]);
     world.storage.seed('Verified', 'true').seed('userid', '1001');
+    await startSession(world);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {

@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 
-import { StorageService } from '../platform/storage/storage';
 import { ShopWrites } from '../server/endpoints';
-import { EventBus } from '../ui/event-bus.service';
 import { FormSubmit } from '../ui/forms/form-submit.service';
 import { Overlays } from '../ui/overlays.service';
 import { AccountForm, emailRules } from '../ui/forms/forms';
+import { Session } from '../ui/session.service';
 
 export type SignInField = 'sID' | 'sPassword';
 
@@ -28,8 +27,7 @@ export function signedInUserId(answer: string): string | null {
 export class SignIn {
   readonly #submit = inject(FormSubmit);
   readonly #overlays = inject(Overlays);
-  readonly #storage = inject(StorageService);
-  readonly #events = inject(EventBus);
+  readonly #session = inject(Session);
 
   verify(form: AccountForm<SignInField>, gotoNext: () => void): void {
     if (!form.valid()) {
@@ -43,16 +41,12 @@ export class SignIn {
             this.loginFail();
             return;
           }
-          const userid = signedInUserId(text);
-          if (userid === null) {
+          const userId = signedInUserId(text);
+          if (userId === null) {
             this.loginNonExist();
             return;
           }
-          // Not awaited: the storage serves later reads (the menu's "userid", the next gate's
-          // "Verified") after these writes.
-          void this.#storage.set('Verified', 'true');
-          void this.#storage.set('userid', userid);
-          this.#events.publish('userlog', 'true');
+          this.#session.signIn(userId);
           gotoNext();
         },
         // A lost request shows nothing; the form keeps what was typed.

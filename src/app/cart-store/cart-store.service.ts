@@ -25,6 +25,9 @@ export interface CartCounts {
   mooncount: WritableSignal<number>;
 }
 
+/** The lines a paid order takes out of its cart: their ids, or every line added by a cart time. */
+export type PaidLines = { ids: readonly number[] } | { addedBy: string };
+
 const LOG = {
   openFailed: '[INFO] Error opening database!',
   created: '[INFO] Database table created',
@@ -141,6 +144,21 @@ export class CartStore {
     this.#onFile(cart, (db) => {
       this.#create(db, LOG.createdByEmptying);
       step(db, 'DELETE FROM cart', [], LOG.emptied, LOG.emptyFailed, () => done?.());
+    });
+  }
+
+  /**
+   * Deletes the lines a paid order was made of, by id, or (`addedBy`, a cart time) every line
+   * added by then; lines added since stay. Logs as `emptyCart` does.
+   */
+  deletePaidLines(cart: Cart, paid: PaidLines, done?: () => void): void {
+    const [sql, params] =
+      'ids' in paid
+        ? [`DELETE FROM cart WHERE id IN (${paid.ids.map(() => '?').join(', ')})`, paid.ids]
+        : ['DELETE FROM cart WHERE date <= ?', [paid.addedBy]];
+    this.#onFile(cart, (db) => {
+      this.#create(db, LOG.createdByEmptying);
+      step(db, sql, params, LOG.emptied, LOG.emptyFailed, () => done?.());
     });
   }
 

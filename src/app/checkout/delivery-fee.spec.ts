@@ -1,4 +1,4 @@
-import { DeliveryTiers, deliveryFee } from './delivery-fee';
+import { DeliveryTiers, deliveryFee, tiersKnown } from './delivery-fee';
 
 const NUMBERS: DeliveryTiers = {
   deliveryFee1: 10,
@@ -57,4 +57,19 @@ describe('deliveryFee', () => {
       expect(deliveryFee(distance, { ...NUMBERS, deliveryDistance1, deliveryDistance2, deliveryDistance3 })).toBe(fee);
     },
   );
+});
+
+describe('tiersKnown', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['numbers', NUMBERS, true],
+    ['numeric text', TEXTS, true],
+    ['an empty bound (0)', { ...NUMBERS, deliveryDistance1: '' }, true],
+    ['no tier fields at all', {}, false],
+    ['one fee missing', { ...NUMBERS, deliveryFee3: undefined }, false],
+    ['a bound of null', { ...NUMBERS, deliveryDistance2: null }, false],
+    ['a fee that is not a number', { ...TEXTS, deliveryFee1: 'ten' }, false],
+    ['a bound that is an object', { ...NUMBERS, deliveryDistance3: { km: 20 } }, false],
+  ])('%s: %s', (_case, settings, known) => {
+    expect(tiersKnown(settings)).toBe(known);
+  });
 });

@@ -9,6 +9,26 @@ export type DeliveryTiers = Pick<
 /** Boxes of mooncakes are delivered at RM 5 each, whatever they cost. */
 export const MOONCAKE_FEE_PER_BOX = 5;
 
+const TIER_FIELDS = [
+  'deliveryFee1',
+  'deliveryFee2',
+  'deliveryFee3',
+  'deliveryDistance1',
+  'deliveryDistance2',
+  'deliveryDistance3',
+] as const satisfies readonly (keyof DeliveryTiers)[];
+
+/**
+ * Whether a settings record gives every tier as a number or numeric text ("" reads as 0).
+ * Without that the fee cannot be known: a missing tier is not a free one.
+ */
+export function tiersKnown(settings: Partial<Record<keyof DeliveryTiers, unknown>>): settings is DeliveryTiers {
+  return TIER_FIELDS.every((field) => {
+    const value = settings[field];
+    return (typeof value === 'number' || typeof value === 'string') && Number.isFinite(Number(value));
+  });
+}
+
 /**
  * The cakes delivery fee for a distance in km ("" when no radius test ran, counting 0):
  * each tier includes its upper bound, and a later tier that holds overrides an earlier one.

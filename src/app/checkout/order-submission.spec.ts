@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CartStore } from '../cart-store/cart-store.service';
+import { PendingCall } from '../platform/testing/fakes';
 import { ShopWrites } from '../server/endpoints';
 import {
   BROWSER_OPTIONS,
@@ -352,7 +353,13 @@ describe('OrderSubmission', () => {
       expect(escapeAttribute(`&<>"'é😀`)).toBe('&amp;&lt;&gt;&quot;&#39;&#xe9;&#x1f600;');
     });
 
-    it('keeps the payment under way in storage from its opening, and closing sets the result page as root with the values of the tap', async () => {
+    it('opens only once the payment under way, with the ids of its lines, is saved; closing sets the result page as root with the values of the tap', async () => {
+      await addLine(world, 'CakeCart', { ...CAKE, prodid: '101' }, T1);
+      await addLine(world, 'CakeCart', { ...CAKE, prodid: '205' }, T2);
+      const ids = (await cartLines('CakeCart')).map((line) => line.id);
+      const saving = new PendingCall<void>();
+      const realSet = world.storage.set.bind(world.storage);
+      vi.spyOn(world.storage, 'set').mockImplementation((key, value) => realSet(key, value).then(() => saving.answer));
       const { page, fixture } = await orderPage({ amount: 35.9 * 1.5, shipping: '' });
       await pay(page, fixture);
       const code = page.data.trackID();
@@ -362,8 +369,15 @@ describe('OrderSubmission', () => {
         sRefNo: '20261224153005',
         sAmount: 53.85,
         sShipping: '0',
+        lines: ids,
       });
-      expect(world.storage.log.indexOf(`set PaymentUnderWay ${world.storage.values.get('PaymentUnderWay')}`)).toBe(0);
+      // The save has not reported yet: the page is still shut and "Please wait..." up.
+      expect(world.browser.opened).toEqual([]);
+      expect(world.loading).toEqual(['present Please wait...']);
+
+      saving.resolve();
+      await settle(fixture);
+      expect(world.browser.opened).toHaveLength(1);
       expect(world.nav.setRoot).not.toHaveBeenCalled();
 
       world.browser.fireExit();

@@ -210,17 +210,19 @@ export class OrderSubmission {
       sShipping: this.#data.shipping(),
       sRefNo: this.#data.refno(),
     };
-    const payment: PaymentUnderWayRecord = {
-      cart: this.#order.cart,
-      sOrderID: form.sOrderID,
-      sRefNo: form.sRefNo,
-      sAmount: form.sAmount,
-      sShipping: form.sShipping,
-    };
     const loading = this.#overlays.loading();
     this.orderList(form).then(
-      async () => {
-        // Without storage the payment still goes ahead; only a restart could not finish it.
+      async (lines) => {
+        const payment: PaymentUnderWayRecord = {
+          cart: this.#order.cart,
+          sOrderID: form.sOrderID,
+          sRefNo: form.sRefNo,
+          sAmount: form.sAmount,
+          sShipping: form.sShipping,
+          lines: lines.map((line) => line.id),
+        };
+        // Saved before the page opens, so a restart while paying still finds it. Without
+        // storage the payment goes ahead all the same; only a restart could not finish it.
         await this.#payments.save(payment).catch(() => undefined);
         await loading.close();
         this.#openPayment(form, payment);
@@ -243,8 +245,8 @@ export class OrderSubmission {
     return this.#data.refno();
   }
 
-  /** The head of the order; once the shop has accepted it, its lines and record. */
-  orderList(form: PaymentForm): Promise<void> {
+  /** The head of the order; once the shop has accepted it, its lines and record. Gives the lines ordered. */
+  orderList(form: PaymentForm): Promise<readonly CartItem[]> {
     const head = {
       sOrderID: form.sOrderID,
       sUserID: form.sUserID,
@@ -262,9 +264,11 @@ export class OrderSubmission {
   }
 
   /** The order's lines, newest first, then the hand-over record; a failed cart read fails the order. */
-  async orderDB(lines: Promise<CartItem[]>): Promise<void> {
-    for (const line of await lines) await this.orderDBpush(line.prodid, line.price, line.quantity);
+  async orderDB(lines: Promise<CartItem[]>): Promise<readonly CartItem[]> {
+    const ordered = await lines;
+    for (const line of ordered) await this.orderDBpush(line.prodid, line.price, line.quantity);
     await this.deliveryDB();
+    return ordered;
   }
 
   orderDBpush(productId: string, price: string, quantity: string): Promise<void> {

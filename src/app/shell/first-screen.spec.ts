@@ -3,15 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { StorageService } from '../platform/storage/storage';
 import { FakeStorage } from '../platform/testing/fakes';
 import { SCREEN_REGISTRY } from '../ui/nav.service';
-import { STARTUP_VERIFIED, provideFirstScreen } from './first-screen';
+import { Session } from '../ui/session.service';
+import { provideFirstScreen } from './first-screen';
 
 describe('provideFirstScreen', () => {
-  it.each<[string | null, number]>([
-    ['true', 1],
-    [null, 0],
-    ['True', 0],
-    ['false', 0],
-  ])('reads "Verified" %j as the app starts and fetches Home %i times', async (verified, homeFetches) => {
+  it.each<[string | null, boolean, number]>([
+    ['true', true, 1],
+    [null, false, 0],
+    ['True', false, 0],
+    ['false', false, 0],
+  ])('reads "Verified" %j as the app starts and fetches Home %i times', async (verified, signedIn, homeFetches) => {
     const storage = new FakeStorage();
     if (verified !== null) storage.seed('Verified', verified);
     const home = vi.fn().mockResolvedValue(class {});
@@ -25,8 +26,10 @@ describe('provideFirstScreen', () => {
     // Nothing but the injector exists yet: no component, no ready signal.
     TestBed.inject(SCREEN_REGISTRY);
     expect(storage.log).toEqual(['get Verified']);
-    await expect(TestBed.inject(STARTUP_VERIFIED)).resolves.toBe(verified);
+    await expect(TestBed.inject(Session).stored()).resolves.toBe(signedIn);
     expect(home).toHaveBeenCalledTimes(homeFetches);
+    // The session's decision later takes the same read.
+    await expect(TestBed.inject(Session).verified()).resolves.toBe(signedIn);
     expect(storage.log).toEqual(['get Verified']);
   });
 
@@ -41,7 +44,8 @@ describe('provideFirstScreen', () => {
         provideFirstScreen(),
       ],
     });
-    await expect(TestBed.inject(STARTUP_VERIFIED)).rejects.toThrow('backing store');
+    await expect(TestBed.inject(Session).stored()).rejects.toThrow('backing store');
+    await expect(TestBed.inject(Session).verified()).resolves.toBe(false);
     expect(home).not.toHaveBeenCalled();
   });
 });

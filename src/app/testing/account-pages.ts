@@ -8,9 +8,9 @@ import type { Mock } from 'vitest';
 
 import { StorageService } from '../platform/storage/storage';
 import { FakeStorage } from '../platform/testing/fakes';
-import { EventBus } from '../ui/event-bus.service';
 import { registerIcons } from '../ui/icons';
 import { NavService } from '../ui/nav.service';
+import { Session } from '../ui/session.service';
 
 export const SHOP = 'http://shop.test';
 
@@ -22,7 +22,7 @@ export interface Shown {
 
 /**
  * What the account pages talk to, recorded: the alerts shown, the loading indicators, the
- * storage, and one `timeline` where storage operations, "userlog" publishes and navigation
+ * storage, and one `timeline` where storage operations, sign-in changes and navigation
  * appear in the order they were issued.
  */
 export interface AccountWorld {
@@ -77,8 +77,14 @@ export function setUpAccountWorld(extraProviders: unknown[] = []): AccountWorld 
       ...(extraProviders as never[]),
     ],
   });
-  TestBed.inject(EventBus).subscribe('userlog', (payload) => timeline.push(`publish userlog ${payload}`));
+  TestBed.inject(Session).onChange((signedIn) => timeline.push(`publish userlog ${signedIn}`));
   return { http: TestBed.inject(HttpTestingController), storage, timeline, alerts, loadings, loadingCreate, nav };
+}
+
+/** What the root does before any page is built: the session decided from what is stored; off the timeline. */
+export async function startSession(world: AccountWorld): Promise<void> {
+  await TestBed.inject(Session).verified();
+  world.timeline.length = 0;
 }
 
 export function build<T>(page: Type<T>): ComponentFixture<T> {

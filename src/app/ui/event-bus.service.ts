@@ -2,7 +2,13 @@ import { Injectable } from '@angular/core';
 
 import type { Unsubscribe } from '../platform/unsubscribe';
 
-export type AppTopic = 'userlog' | 'userinfo' | 'network:offline' | 'network:online';
+/** The topics; an owner of a further topic adds it to this interface from its own file. */
+export interface AppTopics {
+  userinfo: true;
+  'network:offline': true;
+  'network:online': true;
+}
+export type AppTopic = keyof AppTopics;
 type Handler = (payload?: string) => void;
 
 /** In-app publish/subscribe. Delivery is synchronous, in the order of subscription. */

@@ -43,15 +43,20 @@ describe('NavService', () => {
   });
 
   it('hands the loaded screen and the parameters to the stack once it is attached', async () => {
+    // Nothing else to wait for, so one turn of the event loop shows where the page went.
+    TestBed.overrideProvider(IONIC_HELPERS, { useValue: () => Promise.resolve() });
     const nav = TestBed.inject(NavService);
     const done = nav.push('CartPage', { delivery: 'yes' });
     release.CartPage!();
-    await Promise.resolve();
+    const settled = () => new Promise((resolve) => setTimeout(resolve));
+    await settled();
     expect(stack.push).not.toHaveBeenCalled();
 
+    // The same wait is enough once the stack is there, so the wait above could have seen a push.
     nav.attach(stack as PageStack);
-    await done;
+    await settled();
     expect(stack.push).toHaveBeenCalledExactlyOnceWith(CartStub, { delivery: 'yes' });
+    await done;
   });
 
   it('keeps the order of the calls when an earlier screen loads later', async () => {

@@ -14,7 +14,7 @@ export const SELF_CLOSING_MS = 2000;
 export interface LoadingCover {
   /** Closes it `ms` from now. */
   closeAfter(ms: number): void;
-  /** Closes it now; resolves once it is gone. */
+  /** Closes it now, if nothing has yet; resolves once it is gone. */
   close(): Promise<void>;
 }
 
@@ -31,7 +31,9 @@ export class Overlays {
     const shown = this.#loading
       .create({ message: 'Please wait...' })
       .then((loading) => loading.present().then(() => loading));
-    const close = () => shown.then((loading) => loading.dismiss()).then(() => undefined);
+    let closing: Promise<void> | undefined;
+    // Once: whichever of several ways closes it first.
+    const close = () => (closing ??= shown.then((loading) => loading.dismiss()).then(() => undefined));
     return { closeAfter: (ms) => void setTimeout(() => void close(), ms), close };
   }
 

@@ -1,9 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 
 import { PendingCall } from '../platform/testing/fakes';
 import { ShopReads } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
 import { AccountWorld, SHOP, build, setUpAccountWorld } from '../testing/account-pages';
+import { Session } from './session.service';
 import { GatedPage, VerifiedGate } from './verified-gate.service';
 
 /** A page that needs a signed-in customer, built the way such pages are. */
@@ -52,8 +54,7 @@ describe('VerifiedGate', () => {
     expect(world.nav.setRoot).not.toHaveBeenCalled();
 
     reads[0]?.resolve(null);
-    await fixture.whenStable();
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'order' });
+    await vi.waitFor(() => expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'order' }));
     expect(load.cancelled).toBe(false);
     load.flush('{"data":[]}');
   });
@@ -82,11 +83,13 @@ describe('VerifiedGate', () => {
     fixture.componentInstance.ionViewDidEnter();
     reads[0]?.resolve('true');
     await fixture.whenStable();
+    await TestBed.inject(Session).verified();
     expect(world.nav.setRoot).not.toHaveBeenCalled();
 
+    TestBed.inject(Session).signOut();
     fixture.componentInstance.ionViewDidEnter();
-    reads[1]?.resolve(null);
-    await fixture.whenStable();
-    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'order' });
+    await vi.waitFor(() => expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'order' }));
+    // The start's one read decided; later entries ask the session, not the storage.
+    expect(reads).toHaveLength(1);
   });
 });

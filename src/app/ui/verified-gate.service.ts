@@ -9,14 +9,14 @@
  *   gotoLogin(): void { this.#gate.gotoLogin('order'); }
  *
  * The check never holds the page back: it returns at once, the page has been built and its
- * loads have started, and nothing is cancelled. Only when the stored "Verified" is not
- * exactly "true" does it call the page's `gotoLogin()`, which makes the sign-in gate the root
+ * loads have started, and nothing is cancelled. Only when the session is not signed in
+ * does it call the page's `gotoLogin()`, which makes the sign-in gate the root
  * page with the word; after a good sign-in the gate sets the page that word names.
  */
 import { Injectable, inject } from '@angular/core';
 
-import { StorageService } from '../platform/storage/storage';
 import { NavService } from './nav.service';
+import { Session } from './session.service';
 
 /** The words the sign-in gate understands, each naming the page it opens after sign-in. */
 export type LinkWord = 'order' | 'profile' | 'address' | 'cart';
@@ -27,12 +27,12 @@ export interface GatedPage {
 
 @Injectable({ providedIn: 'root' })
 export class VerifiedGate {
-  readonly #storage = inject(StorageService);
+  readonly #session = inject(Session);
   readonly #nav = inject(NavService);
 
   check(page: GatedPage): void {
-    void this.#storage.get('Verified').then((verified) => {
-      if (verified !== 'true') page.gotoLogin();
+    void this.#session.verified().then((verified) => {
+      if (!verified) page.gotoLogin();
     });
   }
 

@@ -10,6 +10,7 @@ import {
   fill,
   settle,
   setUpAccountWorld,
+  startSession,
   submit,
   typeInto,
 } from '../../testing/account-pages';
@@ -31,9 +32,10 @@ const REFUSED = {
 describe('PasswordPage', () => {
   let world: AccountWorld;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     world = setUpAccountWorld();
     world.storage.seed('Verified', 'true').seed('userid', '1001');
+    await startSession(world);
     // Alerts join the timeline, so their place among the sign-out steps shows.
     const alerts = TestBed.inject(AlertController);
     const create = alerts.create.bind(alerts);

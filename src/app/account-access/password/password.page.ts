@@ -7,14 +7,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { StorageService } from '../../platform/storage/storage';
 import { ShopWrites } from '../../server/endpoints';
-import { EventBus } from '../../ui/event-bus.service';
 import { NavService } from '../../ui/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
 import { FormSubmit } from '../../ui/forms/form-submit.service';
 import { Overlays } from '../../ui/overlays.service';
 import { AccountForm, newPasswordRules } from '../../ui/forms/forms';
+import { Session } from '../../ui/session.service';
 import { useIcons } from '../../ui/icons';
 
 useIcons('alert');
@@ -40,8 +39,7 @@ export class PasswordPage {
   readonly #nav = inject(NavService);
   readonly #submit = inject(FormSubmit);
   readonly #overlays = inject(Overlays);
-  readonly #storage = inject(StorageService);
-  readonly #events = inject(EventBus);
+  readonly #session = inject(Session);
 
   /** The stored user id; null once read when none is stored. */
   protected readonly data = { sID: signal<string | null>('') };
@@ -54,9 +52,9 @@ export class PasswordPage {
 
   constructor() {
     // Until this returns, the hidden id is empty and a submission is refused as incomplete.
-    void this.#storage.get('userid').then((userid) => {
-      this.data.sID.set(userid);
-      this.form.group.controls.sID.setValue(userid ?? '');
+    void this.#session.userId().then((userId) => {
+      this.data.sID.set(userId);
+      this.form.group.controls.sID.setValue(userId ?? '');
     });
   }
 
@@ -76,16 +74,14 @@ export class PasswordPage {
 
   /**
    * Signs out on the phone and leads to the sign-in gate, which goes Home after sign-in. None
-   * of the steps waits: the storage serves the gate's later reads after these removals.
+   * of the steps waits for the one before.
    */
   gotoLogin(): void {
     this.#overlays.okAlert(
       'Password successful changed!',
       'You have been logged out. Please sign in with your new password.',
     );
-    this.#events.publish('userlog', 'false');
-    void this.#storage.remove('Verified');
-    void this.#storage.remove('userid');
+    this.#session.signOut();
     void this.#nav.setRoot('AuthPage');
   }
 

@@ -10,6 +10,7 @@ import { StorageService } from '../../platform/storage/storage';
 import { FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
 import { NavService } from '../../ui/nav.service';
+import { Session } from '../../ui/session.service';
 import { MyorderPage, OrderSummary } from './myorder.page';
 
 const SHOP = 'http://shop.test';
@@ -72,6 +73,8 @@ describe('MyorderPage', () => {
 
   /** Builds the page as the page stack does, and lets the user id read return. */
   async function build(list?: string): Promise<ComponentFixture<MyorderPage>> {
+    // The root has decided the session before any page is built.
+    await TestBed.inject(Session).verified();
     const fixture = TestBed.createComponent(MyorderPage);
     if (list !== undefined) fixture.componentRef.setInput('list', list);
     fixture.detectChanges();

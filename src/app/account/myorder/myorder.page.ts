@@ -14,7 +14,6 @@ import { IonText } from '@ionic/angular/ion-text';
 
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { pageBasket } from '../../cart-store/page-basket';
-import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
@@ -26,6 +25,7 @@ import { isPaid } from './order-status';
 import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { errorText } from '../../ui/error-text';
 import type { OrderSummary } from '../../server/records';
+import { Session } from '../../ui/session.service';
 import { useIcons } from '../../ui/icons';
 
 useIcons('ios-archive-outline');
@@ -63,7 +63,7 @@ export const NEW_ROOT_MS = 1000;
   ],
 })
 export class MyorderPage implements OnInit, GatedPage {
-  readonly #storage = inject(StorageService);
+  readonly #session = inject(Session);
   readonly #shop = inject(ShopServer);
   readonly #nav = inject(NavService);
   readonly #overlays = inject(Overlays);
@@ -94,8 +94,8 @@ export class MyorderPage implements OnInit, GatedPage {
     this.data.orderlist.set(this.list());
     this.checkMyDB();
     this.checkMyMoonDB();
-    void this.#storage.get('userid').then((userid) => {
-      this.data.userid.set(userid ?? '');
+    void this.#session.userId().then((userId) => {
+      this.data.userid.set(userId ?? '');
       this.getOrder(this.data.userid());
     });
     // Chosen at once: the segment does not wait for the user id.
@@ -106,17 +106,17 @@ export class MyorderPage implements OnInit, GatedPage {
     this.#gate.check(this);
   }
 
-  getOrder(userid: string): void {
+  getOrder(userId: string): void {
     // Without a stored id the customer is signed out and the gate is about to replace the page.
-    if (userid === '') return;
+    if (userId === '') return;
     const cover = this.#overlays.loading();
     const closeSoon = (): void => cover.closeAfter(AFTER_REPLY_MS);
 
-    this.#shop.read<OrderSummary>(ShopReads.myorder, userid).subscribe({
+    this.#shop.read<OrderSummary>(ShopReads.myorder, userId).subscribe({
       next: (orders) => this.orders.set(orders),
       error: () => undefined,
     });
-    this.#shop.read<OrderSummary>(ShopReads.myorderArchive, userid).subscribe({
+    this.#shop.read<OrderSummary>(ShopReads.myorderArchive, userId).subscribe({
       next: (archives) => {
         this.archives.set(archives);
         closeSoon();

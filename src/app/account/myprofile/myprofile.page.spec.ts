@@ -8,6 +8,7 @@ import {
   expectPost,
   settle,
   setUpAccountWorld,
+  startSession,
   submit,
   tap,
   typeInto,
@@ -274,6 +275,7 @@ describe('MyprofilePage', () => {
   });
 
   it('"Change Password" pushes the password page; the basket sets the cart as root', async () => {
+    await startSession(world);
     const fixture = await open();
     tap(fixture, 'Change Password');
     root(fixture).querySelector<HTMLElement>('#cart-button')?.click();

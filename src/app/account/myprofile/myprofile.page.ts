@@ -10,7 +10,6 @@ import { Overlays } from '../../ui/overlays.service';
 import { AccountForm } from '../../ui/forms/forms';
 import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
 import { pageBasket } from '../../cart-store/page-basket';
-import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../ui/nav.service';
@@ -19,6 +18,7 @@ import { PullRefreshComponent } from '../../ui/pull-refresh/pull-refresh.compone
 import { AFTER_REPLY_MS } from '../../ui/overlays.service';
 import { errorText } from '../../ui/error-text';
 import type { UserProfile } from '../../server/records';
+import { Session } from '../../ui/session.service';
 
 export type ProfileField = 'sID' | 'sEmail' | 'sFirstname' | 'sLastname' | 'sTelephone' | 'sFax' | 'sMobile';
 
@@ -65,7 +65,7 @@ export class MyprofilePage implements GatedPage {
   readonly #nav = inject(NavService);
   readonly #gate = inject(VerifiedGate);
   readonly #shop = inject(ShopServer);
-  readonly #storage = inject(StorageService);
+  readonly #session = inject(Session);
   readonly #overlays = inject(Overlays);
 
   readonly #basket = pageBasket();
@@ -88,7 +88,7 @@ export class MyprofilePage implements GatedPage {
     // Both start before the sign-in check of the first entry, and are not held back by it.
     this.checkMyDB();
     this.checkMyMoonDB();
-    void this.#storage.get('userid').then((userid) => this.getProfile(userid));
+    void this.#session.userId().then((userId) => this.getProfile(userId));
   }
 
   ionViewDidEnter(): void {
@@ -96,10 +96,10 @@ export class MyprofilePage implements GatedPage {
   }
 
   /** Without a stored id (or an empty one) there is no profile to ask for; the sign-in check replaces the page. */
-  getProfile(userid: string | null): void {
-    if (!userid) return;
+  getProfile(userId: string | null): void {
+    if (!userId) return;
     const cover = this.#overlays.loading();
-    this.#shop.read<UserProfile>(ShopReads.profile, userid).subscribe({
+    this.#shop.read<UserProfile>(ShopReads.profile, userId).subscribe({
       next: (users) => {
         this.users.set(users);
         // Every field block is bound to the one form: it holds the first record.
@@ -151,7 +151,7 @@ export class MyprofilePage implements GatedPage {
     this.#basket.resetCounts();
     this.checkMyDB();
     this.checkMyMoonDB();
-    void this.#storage.get('userid').then((userid) => this.getProfile(userid));
+    void this.#session.userId().then((userId) => this.getProfile(userId));
     void refresher.complete();
   }
 

@@ -18,7 +18,6 @@ import { cartLines } from '../../cart-store/cart-lines';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { pageBasket } from '../../cart-store/page-basket';
 import { QuantityStep } from '../../cart-store/quantity-step';
-import { StorageService } from '../../platform/storage/storage';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
@@ -27,6 +26,7 @@ import { PageHeaderComponent } from '../../ui/page-header/page-header.component'
 import { CartLineComponent } from './cart-line.component';
 import { CartPart, CartPartDirective } from './cart-part';
 import { Overlays } from '../../ui/overlays.service';
+import { Session } from '../../ui/session.service';
 import { useIcons } from '../../ui/icons';
 
 useIcons('arrow-forward');
@@ -62,7 +62,7 @@ useIcons('arrow-forward');
 })
 export class CartPage {
   readonly #carts = inject(CartStore);
-  readonly #storage = inject(StorageService);
+  readonly #session = inject(Session);
   readonly #shop = inject(ShopServer);
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);
@@ -127,7 +127,7 @@ export class CartPage {
     // Issued after the count checks, so each total leaves out its cart's expired lines.
     this.checkTotal();
     this.checkMoonTotal();
-    void this.#storage.get('Verified').then((verified) => this.showProceed.set(verified === 'true'));
+    void this.#session.verified().then((verified) => this.showProceed.set(verified));
     this.#shop.read<GeneralSettings>(ShopReads.general).subscribe({
       next: (configs) => this.configs.set(configs),
       // Without settings the delivery notes stay hidden; nothing to tell the customer.

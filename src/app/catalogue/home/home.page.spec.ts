@@ -11,11 +11,12 @@ import { CART_FILES, Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { NetworkService } from '../../platform/network/network';
 import { SqliteService } from '../../platform/sqlite/sqlite';
+import { PendingCall } from '../../platform/testing/fakes';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { registerIcons } from '../../ui/icons';
 import { NavService } from '../../ui/nav.service';
 import { HomeStart } from './catalogue-reads';
-import { HomePage, loadSwiper } from './home.page';
+import { HomePage, TAP_BURST_MS, loadSwiper } from './home.page';
 
 const SHOP = 'http://shop.test';
 const OPEN_FAILED = '[INFO] Error opening database!';
@@ -58,6 +59,8 @@ describe('HomePage', () => {
   let networkType: string;
   let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let alerts: AlertOptions[];
+  /** Closes the alert shown last. */
+  let closeAlert: () => void;
   let toasts: { create: ReturnType<typeof vi.fn> };
   let loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
   let loadingCtrl: { create: ReturnType<typeof vi.fn> };
@@ -99,7 +102,13 @@ describe('HomePage', () => {
           useValue: {
             create: vi.fn(async (options: AlertOptions) => {
               alerts.push(options);
-              return { present: vi.fn(async () => undefined) };
+              const closed = new PendingCall<void>();
+              closeAlert = () => closed.resolve();
+              return {
+                present: vi.fn(async () => undefined),
+                onDidDismiss: () => closed.answer,
+                backdropDismiss: options.backdropDismiss,
+              };
             }),
           },
         },
@@ -372,7 +381,7 @@ describe('HomePage', () => {
       { section: '.specials', product: rainbow, cart: 'CakeCart', special: 'yes' },
       { section: '.mooncakes', product: lotus, cart: 'MooncakeCart', special: 'moon' },
     ] as const)(
-      'in $section a tap before the alert is up adds nothing; two adds make two $cart lines with special $special',
+      'in $section taps before the alert is up or while it is add nothing; two adds make two $cart lines with special $special',
       async ({ section, product, cart, special }) => {
         const fixture = build();
         answerCatalogue({ cakes: [blackForest], specials: [rainbow] });
@@ -386,6 +395,13 @@ describe('HomePage', () => {
         addButtons(fixture, section)[0]?.click();
         addButtons(fixture, section)[0]?.click();
         await vi.waitFor(() => expect(alerts).toHaveLength(1));
+        await settle(fixture);
+        addButtons(fixture, section)[0]?.click();
+        await settle(fixture);
+        expect(alerts).toHaveLength(1);
+        expect(badge(fixture)).toBe('1');
+
+        closeAlert();
         await settle(fixture);
         addButtons(fixture, section)[0]?.click();
 
@@ -435,15 +451,31 @@ describe('HomePage', () => {
       expect(badge(fixture)).toBe('1');
     });
 
-    it('"Proceed to checkout" sets the cart as root; "Make another order" only closes', async () => {
+    it('takes no tap for a moment once up; then "Proceed to checkout" sets the cart as root and "Make another order" only closes', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const page = build().componentInstance;
-      await page.showAddedAlert('Tiramisu');
-      const [another, proceed] = (alerts[0]?.buttons ?? []) as [string, { text: string; handler: () => void }];
+      const alert = await page.showAddedAlert('Tiramisu');
+      type Button = { text: string; handler: () => unknown };
+      const [another, proceed] = (alerts[0]?.buttons ?? []) as [Button, Button];
+      expect([another.text, proceed.text]).toEqual(['Make another order', 'Proceed to checkout']);
 
-      expect(another).toBe('Make another order');
-      expect(proceed.text).toBe('Proceed to checkout');
-      proceed.handler();
+      // false keeps the alert open.
+      await vi.advanceTimersByTimeAsync(TAP_BURST_MS - 1);
+      expect([another.handler(), proceed.handler(), alerts[0]?.backdropDismiss, alert.backdropDismiss]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect(nav.setRoot).not.toHaveBeenCalled();
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(alert.backdropDismiss).toBe(true);
+      expect(another.handler()).not.toBe(false);
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(proceed.handler()).not.toBe(false);
       expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
+      vi.useRealTimers();
     });
   });
 

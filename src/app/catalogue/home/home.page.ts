@@ -48,6 +48,9 @@ function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task));
 }
 
+/** How long after the "Your Order" alert is up a tap on it still counts as part of the taps that opened it. */
+export const TAP_BURST_MS = 300;
+
 /** The catalogue: slideshow, mooncakes, special-occasion cakes and cakes. Always a root page. */
 @Component({
   selector: 'page-home',
@@ -261,22 +264,42 @@ export class HomePage {
   }
 
   private addToCart(cart: Cart, product: Product, special: string): void {
-    // Taps before the alert covers the page would add more lines.
+    // Taps that land before the alert is up, or while it is, add nothing: the next line is
+    // a deliberate add once it has closed.
     this.#adding.run(() => {
       this.#carts.insertCartItem(cart, cartLine(product, special), () => this.data.totalcount.update((n) => n + 1));
       // The alert does not wait for the insert; only a stored line raises the badge.
-      return this.showAddedAlert(product.title);
+      return this.showAddedAlert(product.title).then((alert) => alert.onDidDismiss());
     });
   }
 
-  showAddedAlert(title: string): Promise<void> {
+  /**
+   * Resolves once the alert is up. The rest of a burst of taps on "Add to Cart" lands on the
+   * alert as it comes up: until it has been up `TAP_BURST_MS`, its buttons and its backdrop
+   * do nothing, so it is not closed (or the cart opened) before the customer could read it.
+   */
+  showAddedAlert(title: string): Promise<HTMLIonAlertElement> {
+    let settled = false;
     return this.#alerts
       .create({
         header: 'Your Order',
         message: `You have selected "${title}".`,
-        buttons: ['Make another order', { text: 'Proceed to checkout', handler: () => this.gotoCart() }],
+        buttons: [
+          // false keeps the alert open.
+          { text: 'Make another order', handler: () => settled },
+          { text: 'Proceed to checkout', handler: () => settled && (this.gotoCart(), true) },
+        ],
+        backdropDismiss: false,
       })
-      .then((alert) => alert.present());
+      .then((alert) =>
+        alert.present().then(() => {
+          setTimeout(() => {
+            settled = true;
+            alert.backdropDismiss = true;
+          }, TAP_BURST_MS);
+          return alert;
+        }),
+      );
   }
 
   protected gotoCart(): void {

@@ -4,7 +4,6 @@ import dayjs from 'dayjs';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { cartLines } from '../../cart-store/cart-lines';
 import { DatePickerService } from '../../platform/date-picker/date-picker';
-import { StorageService } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { APP_CLOCK } from '../../ui/clock';
@@ -21,6 +20,7 @@ import {
   PointAddress,
   RadiusVerdict,
 } from './checkout-form';
+import { Session } from '../../ui/session.service';
 
 const DAY_FORMAT = 'YYYY-MM-DD';
 
@@ -39,7 +39,7 @@ export class CheckoutFormService {
   readonly #checkout = inject(CHECKOUT_CART);
   readonly #carts = inject(CartStore);
   readonly #shop = inject(ShopServer);
-  readonly #storage = inject(StorageService);
+  readonly #session = inject(Session);
   readonly #datePicker = inject(DatePickerService);
   readonly #overlays = inject(Overlays);
   readonly #clock = inject(APP_CLOCK);
@@ -110,7 +110,7 @@ export class CheckoutFormService {
 
   /** Once per page instance, with the page's elements in the document. `delivery` fixes the mode. */
   viewLoaded(delivery: string | undefined): void {
-    void this.#storage.get('userid').then((userID) => {
+    void this.#session.userId().then((userID) => {
       this.patch({ userID: userID ?? '' });
       this.#userRead.set(true);
     });

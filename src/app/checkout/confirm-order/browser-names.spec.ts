@@ -44,9 +44,18 @@ describe.each(PAGES)('%s', (_name, twin) => {
     await addLine(world, twin.cart, twin.line);
     const fixture = await build(twin.page, twin.params as Record<string, unknown>);
     if (twin.settings) {
-      world.http
-        .expectOne('http://shop.test/m/general.php')
-        .flush({ data: [{ deliveryFee1: '10', deliveryDistance1: 5, deliveryFee2: '20', deliveryDistance2: 10 }] });
+      world.http.expectOne('http://shop.test/m/general.php').flush({
+        data: [
+          {
+            deliveryFee1: '10',
+            deliveryDistance1: 5,
+            deliveryFee2: '20',
+            deliveryDistance2: 10,
+            deliveryFee3: '35',
+            deliveryDistance3: 20,
+          },
+        ],
+      });
     }
     await settle(fixture);
 

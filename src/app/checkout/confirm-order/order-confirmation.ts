@@ -160,11 +160,11 @@ export class ConfirmationSteps {
     return this.order.genRefNo();
   }
 
-  orderList(...form: Parameters<OrderSubmission['orderList']>): Promise<void> {
+  orderList(...form: Parameters<OrderSubmission['orderList']>): ReturnType<OrderSubmission['orderList']> {
     return this.order.orderList(...form);
   }
 
-  orderDB(...lines: Parameters<OrderSubmission['orderDB']>): Promise<void> {
+  orderDB(...lines: Parameters<OrderSubmission['orderDB']>): ReturnType<OrderSubmission['orderDB']> {
     return this.order.orderDB(...lines);
   }
 

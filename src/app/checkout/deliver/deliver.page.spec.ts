@@ -137,6 +137,9 @@ describe('DeliverPage', () => {
     settings
     ${'fails'}
     ${[]}
+    ${[{}]}
+    ${[{ ...SETTINGS, deliveryFee2: null }]}
+    ${[{ ...SETTINGS, deliveryDistance3: 'far' }]}
   `('an unknown fee (settings $settings) is not zero: the error alert, and no payment', async ({ settings }) => {
     const fixture = await open({}, settings);
     expect(world.alerts.map(({ header, buttons }) => [header, buttons])).toEqual([

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { CONFIRMATION_PROVIDERS, ConfirmationSteps } from '../confirm-order/order-confirmation';
-import { DeliveryTiers, deliveryFee } from '../delivery-fee';
+import { DeliveryTiers, deliveryFee, tiersKnown } from '../delivery-fee';
 import { DeliverParams } from '../params';
 import { DELIVER_PAGE_IMPORTS, deliverData, deliveryRecord, feeAmount, readDeliverParams } from './deliver-confirm';
 
@@ -92,7 +92,7 @@ export class DeliverPage extends ConfirmationSteps implements OnInit {
       next: (configs) => {
         this.configs.set(configs);
         const settings = configs[0];
-        if (!settings) {
+        if (!settings || !tiersKnown(settings)) {
           this.order.showError();
           return;
         }

@@ -12,7 +12,11 @@ import { NavService } from '../../ui/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { money } from '../money';
 import { PaymentParams } from '../params';
+import { Overlays } from '../../ui/overlays.service';
 import { PAID, PaymentUnderWay } from './payment-under-way.service';
+
+/** The longest "Please wait..." covers the face while the status is asked for. */
+export const STATUS_COVER_MS = 10_000;
 
 /** The cart a paid order empties: what `PaymentPage` and `PaymentMoonPage` differ by. */
 export const PAYMENT_CART = new InjectionToken<Cart>('PaymentCart');
@@ -31,6 +35,7 @@ export class PaymentResult implements OnInit, GatedPage {
   readonly #nav = inject(NavService);
   readonly #gate = inject(VerifiedGate);
   readonly #cart = inject(PAYMENT_CART);
+  readonly #overlays = inject(Overlays);
 
   readonly sOrderID = input<PaymentParams['sOrderID']>();
   readonly sRefNo = input<PaymentParams['sRefNo']>();
@@ -74,15 +79,22 @@ export class PaymentResult implements OnInit, GatedPage {
   /**
    * Asks the shop once for the outcome (again only when no answer came), then empties the
    * cart of a paid order or reports an unpaid one; the payment is then no longer under way.
+   * Until the answer, the failure or `STATUS_COVER_MS`, "Please wait..." covers the face, so
+   * a slow answer is not shown as a failed payment meanwhile.
    */
   orderStatus(): void {
+    const cover = this.#overlays.loading();
+    cover.closeAfter(STATUS_COVER_MS);
     const payment = {
       cart: this.#cart,
       ...this.#order(),
       sAmount: this.data.sAmount(),
       sShipping: this.data.sShipping(),
     };
-    this.#payments.orderStatus(payment, (answer) => this.data.sStatus.set(answer));
+    this.#payments.orderStatus(payment, {
+      answered: (answer) => this.data.sStatus.set(answer),
+      settled: () => void cover.close(),
+    });
   }
 
   gotoCart(): void {

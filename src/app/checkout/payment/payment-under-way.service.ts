@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { retry } from 'rxjs';
 
 import { Cart } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { CartStore, PaidLines } from '../../cart-store/cart-store.service';
 import { StorageService } from '../../platform/storage/storage';
 import { ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
@@ -22,6 +22,18 @@ export const STATUS_RETRY_MS = 1000;
 export interface PaymentUnderWayRecord extends PaymentParams {
   /** The cart a paid order empties. */
   cart: Cart;
+  /** The ids of the cart lines the order was made of; records of older builds have none. */
+  lines?: readonly number[];
+}
+
+/** What the asker of a status query hears, and what a paid order deletes. */
+export interface StatusQuery {
+  /** Any answer but "False", before the cart is emptied or the failure reported. */
+  answered?: (status: string) => void;
+  /** The end of the query: an answer, "False" too, or the last transport failure. */
+  settled?: () => void;
+  /** The lines a paid order takes out of its cart; without them, every line. */
+  paid?: PaidLines;
 }
 
 const KEY = 'PaymentUnderWay';
@@ -45,33 +57,39 @@ export class PaymentUnderWay {
   resume(): void {
     void this.#storage.get(KEY).then((stored) => {
       const payment = parse(stored);
-      if (payment) this.orderStatus(payment);
+      // Lines added since the payment page opened were never ordered: they stay.
+      if (payment) this.orderStatus(payment, { paid: paidLines(payment) });
     });
   }
 
   /**
-   * Asks the shop for the payment's status, again on a transport failure; `answered` hears any
-   * answer but "False" before the cart is emptied or the failure reported.
+   * Asks the shop for the payment's status, again on a transport failure. With no status
+   * ("False", or no answer) the payment stays under way, to be asked about at the next start.
    */
-  orderStatus(payment: PaymentUnderWayRecord, answered: (status: string) => void = () => undefined): void {
+  orderStatus(payment: PaymentUnderWayRecord, { answered, settled, paid }: StatusQuery = {}): void {
     const order = { sOrderID: payment.sOrderID, sRefNo: payment.sRefNo };
     this.#shop
       .write(ShopWrites.paymentStatus, order)
       .pipe(retry({ count: STATUS_RETRIES, delay: STATUS_RETRY_MS }))
       .subscribe({
         next: (answer) => {
-          if (answer !== 'False') {
-            answered(answer);
-            if (answer === NOT_PAID) this.paymentFailed(order);
-            else if (answer === PAID) {
-              this.#carts.emptyCart(payment.cart, () => this.#forget(payment));
-              return;
-            }
+          settled?.();
+          if (answer === 'False') return;
+          answered?.(answer);
+          if (answer === NOT_PAID) this.paymentFailed(order);
+          else if (answer === PAID) {
+            const forget = (): void => this.#forget(payment);
+            if (paid) this.#carts.deletePaidLines(payment.cart, paid, forget);
+            else this.#carts.emptyCart(payment.cart, forget);
+            return;
           }
           this.#forget(payment);
         },
         // Kept: the next start asks again.
-        error: (error: unknown) => console.log('[INFO] Order Status: ' + errorText(error)),
+        error: (error: unknown) => {
+          console.log('[INFO] Order Status: ' + errorText(error));
+          settled?.();
+        },
       });
   }
 
@@ -89,13 +107,25 @@ export class PaymentUnderWay {
   }
 }
 
+/**
+ * What a paid order takes out of its cart: the lines it was made of. A record of an older
+ * build names none; its order was made of lines added by the tap, whose time is the reference
+ * number ("YYYYMMDDHHmmss", the cart's local time).
+ */
+function paidLines(payment: PaymentUnderWayRecord): PaidLines | undefined {
+  if (payment.lines) return { ids: payment.lines };
+  const tap = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(payment.sRefNo);
+  return tap ? { addedBy: `${tap[1]}-${tap[2]}-${tap[3]} ${tap[4]}:${tap[5]}:${tap[6]}` } : undefined;
+}
+
 function parse(stored: string | null): PaymentUnderWayRecord | null {
   try {
     const value = JSON.parse(stored ?? 'null') as Partial<PaymentUnderWayRecord> | null;
     return value &&
       typeof value.sOrderID === 'string' &&
       typeof value.sRefNo === 'string' &&
-      (value.cart === 'CakeCart' || value.cart === 'MooncakeCart')
+      (value.cart === 'CakeCart' || value.cart === 'MooncakeCart') &&
+      (value.lines === undefined || (Array.isArray(value.lines) && value.lines.every(Number.isInteger)))
       ? (value as PaymentUnderWayRecord)
       : null;
   } catch {

@@ -159,6 +159,50 @@ describe.each(TWINS)('%s', (_name, twin) => {
     await vi.waitFor(() => expect(world.storage.values.has('PaymentUnderWay')).toBe(false));
   });
 
+  describe('"Please wait..." over the face while the status is asked for', () => {
+    beforeEach(() =>
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+        shouldAdvanceTime: true,
+      }),
+    );
+    afterEach(() => vi.useRealTimers());
+
+    const statusQuery = () => world.http.expectOne(STATUS);
+    it.each<[string, (fixture: ComponentFixture<unknown>) => Promise<void>, number, string[]]>([
+      ['an answer 6 s late', async () => statusQuery().flush('3'), 6000, PAID],
+      [
+        'a failure, after the retries',
+        async (fixture) => {
+          for (let i = 0; i < 3; i++) {
+            statusQuery().flush('', { status: 500, statusText: 'Server Error' });
+            await settle(fixture);
+            await vi.advanceTimersByTimeAsync(1000);
+          }
+        },
+        500,
+        FAILED,
+      ],
+      ['no answer within 10 s', async () => undefined, 10_000, FAILED],
+    ])('closes on %s', async (_case, end, after, shown) => {
+      const fixture = await open();
+      await vi.advanceTimersByTimeAsync(after - 100);
+      expect(world.loading).toEqual(['present Please wait...']);
+
+      await vi.advanceTimersByTimeAsync(100);
+      await end(fixture);
+      await settle(fixture);
+      expect(world.loading).toEqual(['present Please wait...', 'dismiss']);
+      expect(face(fixture)).toEqual(shown);
+
+      // Closed once, whatever comes later.
+      await vi.advanceTimersByTimeAsync(10_000);
+      world.http.match(STATUS).forEach((query) => query.flush('False'));
+      await settle(fixture);
+      expect(world.loading).toEqual(['present Please wait...', 'dismiss']);
+    });
+  });
+
   it('logs a failed report', async () => {
     const fixture = await open();
     await answer(fixture, '1');

@@ -6,13 +6,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** The in-app browser's view: the page in a frame between the toolbar and the footer. */
 @Component({
   selector: 'app-browser-overlay',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, IonProgressBar],
   template: `
     <ion-header>
       <ion-toolbar [style.--background]="toolbarColor()" [style.--color]="toolbarText()">
@@ -20,6 +21,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           <ion-button class="browser-close" (click)="close()">{{ caption() }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
+      @if (!loaded()) {
+        <ion-progress-bar class="browser-progress" type="indeterminate" aria-label="Loading page" />
+      }
     </ion-header>
     <ion-content [scrollY]="false">
       <!-- No allow-top-navigation: a page that tries to break out of the frame cannot move the app.
@@ -31,6 +35,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           title="In-app browser"
           sandbox="allow-forms allow-scripts"
           [src]="frameUrl()"
+          (load)="frameLoaded($event)"
         ></iframe>
       }
     </ion-content>
@@ -72,9 +77,19 @@ export class BrowserOverlayComponent {
    * another origin that starts while it slides in without a layout, blank.
    */
   protected readonly inPlace = signal(false);
+  /**
+   * The frame has shown a page. The self-submitting payment form never counts: its post
+   * leaves it before it has loaded, so the bar stays until the shop's page is there.
+   */
+  protected readonly loaded = signal(false);
 
   constructor() {
     this.#modal.addEventListener('ionModalDidPresent', () => this.inPlace.set(true), { once: true });
+  }
+
+  /** The empty page a new frame starts with, before its address is set, does not count. */
+  protected frameLoaded(event: Event): void {
+    if ((event.target as HTMLIFrameElement).getAttribute('src')) this.loaded.set(true);
   }
 
   protected close(): void {

@@ -57,6 +57,16 @@ describe('WebBrowserService', () => {
     expect(footer.style.getPropertyValue('--color')).toBe('#ffffff');
   });
 
+  it('shows a progress bar until the frame has first loaded a page', async () => {
+    browser.open(FORM_PAGE, '_parent', PAYMENT_OPTIONS);
+    const modal = await overlay();
+    const progress = () => modal.querySelectorAll('ion-progress-bar.browser-progress');
+    expect(progress()).toHaveLength(1);
+
+    modal.querySelector('iframe')!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(progress()).toHaveLength(0));
+  });
+
   it('falls back to "Close" and no footer when the options say nothing of them', async () => {
     browser.open('http://shop.test/cakes/terms.cfm', '_parent', [['unknownoption', 'yes']]);
     const modal = await overlay();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import { GeocoderService } from './geocoder';
+import { GeocodeError, GeocodeFailure, GeocoderService } from './geocoder';
 import { WebGeocoderService } from './web-geocoder';
 
 describe('WebGeocoderService', () => {
@@ -36,23 +36,33 @@ describe('WebGeocoderService', () => {
     expect(fetchMock).toHaveBeenCalledExactlyOnceWith('http://geo.test/reverse?lat=5.9731&lon=116.0712');
   });
 
-  it.each([
-    ['an empty list', []],
-    ['an object', { thoroughfare: 'Jalan Gaya' }],
-    ['a list holding null', [null]],
-    ['a list holding text', ['Jalan Gaya']],
-    ['a field of the wrong kind', [{ locality: { name: 'Corlen' } }]],
-  ])('rejects %s', async (_label, body) => {
+  /** The rejection, which must be the service's own kind: a slip inside it is not a failed lookup. */
+  async function failure(): Promise<GeocodeFailure> {
+    const error: unknown = await geocoder.reverseGeocode(1, 2).then(
+      () => undefined,
+      (rejection: unknown) => rejection,
+    );
+    expect(error).toBeInstanceOf(GeocodeError);
+    return (error as GeocodeError).failure;
+  }
+
+  it.each<[string, unknown, GeocodeFailure]>([
+    ['an empty list', [], 'no-address'],
+    ['an object', { thoroughfare: 'Jalan Gaya' }, 'malformed'],
+    ['a list holding null', [null], 'malformed'],
+    ['a list holding text', ['Jalan Gaya'], 'malformed'],
+    ['a field of the wrong kind', [{ locality: { name: 'Corlen' } }], 'malformed'],
+  ])('rejects %s as %s', async (_label, body, kind) => {
     answering(body);
-    await expect(geocoder.reverseGeocode(1, 2)).rejects.toThrow();
+    expect(await failure()).toBe(kind);
   });
 
-  it.each([
-    ['an error status', () => answering('down', 503)],
-    ['a network failure', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
-    ['a body that is not JSON', () => fetchMock.mockResolvedValue(new Response('<html>'))],
-  ])('rejects on %s', async (_label, fail) => {
+  it.each<[string, () => void, GeocodeFailure]>([
+    ['an error status', () => answering('down', 503), 'refused'],
+    ['a network failure', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), 'unreachable'],
+    ['a body that is not JSON', () => fetchMock.mockResolvedValue(new Response('<html>')), 'malformed'],
+  ])('rejects on %s as %s', async (_label, fail, kind) => {
     fail();
-    await expect(geocoder.reverseGeocode(1, 2)).rejects.toBeTruthy();
+    expect(await failure()).toBe(kind);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { APP_SETTINGS } from '../../../environments/settings';
-import { GeocodeResult, GeocoderService } from './geocoder';
+import { GeocodeError, GeocodeResult, GeocoderService } from './geocoder';
 
 const FIELDS = [
   'subThoroughfare',
@@ -18,13 +18,20 @@ export class WebGeocoderService extends GeocoderService {
 
   override async reverseGeocode(latitude: number, longitude: number): Promise<GeocodeResult[]> {
     const query = new URLSearchParams({ lat: String(latitude), lon: String(longitude) });
-    const response = await fetch(`${this.#url}?${query}`);
+    const response = await fetch(`${this.#url}?${query}`).catch((cause: unknown) => {
+      throw new GeocodeError('unreachable', 'Geocoding unreachable', { cause });
+    });
     if (!response.ok) {
-      throw new Error(`Geocoding answered ${response.status}`);
+      throw new GeocodeError('refused', `Geocoding answered ${response.status}`);
     }
-    const answer: unknown = await response.json();
-    if (!Array.isArray(answer) || answer.length === 0) {
-      throw new Error('No address for this position');
+    const answer: unknown = await response.json().catch((cause: unknown) => {
+      throw new GeocodeError('malformed', 'Geocoding answer is not JSON', { cause });
+    });
+    if (!Array.isArray(answer)) {
+      throw new GeocodeError('malformed', 'Geocoding answer is not a list');
+    }
+    if (answer.length === 0) {
+      throw new GeocodeError('no-address', 'No address for this position');
     }
     return answer.map(toResult);
   }
@@ -32,7 +39,7 @@ export class WebGeocoderService extends GeocoderService {
 
 function toResult(entry: unknown): GeocodeResult {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-    throw new Error('Malformed address');
+    throw new GeocodeError('malformed', 'Malformed address');
   }
   const result: GeocodeResult = {};
   for (const field of FIELDS) {
@@ -42,7 +49,7 @@ function toResult(entry: unknown): GeocodeResult {
     }
     // A house number may come as a number.
     if (typeof value !== 'string' && typeof value !== 'number') {
-      throw new Error(`Malformed address: ${field}`);
+      throw new GeocodeError('malformed', `Malformed address: ${field}`);
     }
     result[field] = String(value);
   }

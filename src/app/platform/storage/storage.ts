@@ -1,4 +1,9 @@
-export type StorageKey = 'Verified' | 'userid' | 'ProfilePhoto' | 'PaymentUnderWay';
+/** The stored keys; an owner of further keys adds them to this interface from its own file. */
+export interface StorageKeys {
+  ProfilePhoto: true;
+  PaymentUnderWay: true;
+}
+export type StorageKey = keyof StorageKeys;
 
 /**
  * Key-value storage of text values. Every operation runs after every operation issued

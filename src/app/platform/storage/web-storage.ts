@@ -5,7 +5,7 @@ import { StorageService, StorageKey } from './storage';
 
 /**
  * IndexedDB through idb-keyval, in the database and store of its default one. Callers rarely
- * await their writes (sign-in writes "userid" and a handler reads it at once), so every
+ * await their writes (sign-in writes the user id and a handler reads it at once), so every
  * operation waits for all the ones issued before it.
  *
  * Storage that cannot be opened (refused to the page, broken) must not stop the app: a read

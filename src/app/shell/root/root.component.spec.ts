@@ -24,6 +24,9 @@ import { EventBus } from '../../ui/event-bus.service';
 import { provideIonicStart } from '../../ui/ionic-start';
 import { NavService, ScreenName } from '../../ui/nav.service';
 import { SideMenu } from '../../ui/side-menu.service';
+import { Session } from '../../ui/session.service';
+import { VerifiedGate } from '../../ui/verified-gate.service';
+import { StartPage } from '../start/start.page';
 import { RootComponent } from './root.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -81,6 +84,8 @@ describe('RootComponent', () => {
     await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
   });
+
+  afterEach(() => vi.useRealTimers());
 
   /** The menu's content is built when the menu first opens; most cases look into an opened menu. */
   async function start({ openMenu = true } = {}) {
@@ -142,8 +147,6 @@ describe('RootComponent', () => {
   });
 
   describe('with storage that fails or hangs at start', () => {
-    afterEach(() => vi.useRealTimers());
-
     const later = (ms: number, value: string) => new Promise<string>((done) => setTimeout(() => done(value), ms));
     it.each<[string, ScreenName, () => Promise<string | null>]>([
       ['a failed read', 'StartPage', () => Promise.reject(new DOMException('Internal error opening backing store'))],
@@ -163,6 +166,45 @@ describe('RootComponent', () => {
       expect(published).toEqual([page === 'HomePage' ? 'true' : 'false']);
       if (page === 'HomePage') http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
     });
+  });
+
+  it('lets a "true" answered at 4.5 s, after the limit, flip no part of the app', async () => {
+    vi.useFakeTimers();
+    const realGet = storage.get.bind(storage);
+    vi.spyOn(storage, 'get').mockImplementation((key) =>
+      key === 'Verified' ? new Promise((done) => setTimeout(() => done('true'), 4500)) : realGet(key),
+    );
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    openTheMenu(fixture);
+    ready();
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+    expect(nav.setRoot.mock.calls).toEqual([['StartPage']]);
+
+    const start = TestBed.createComponent(StartPage);
+    start.componentInstance.ionViewDidEnter();
+    const gated = { gotoLogin: vi.fn() };
+    TestBed.inject(VerifiedGate).check(gated);
+    await vi.advanceTimersByTimeAsync(5000);
+    fixture.detectChanges();
+
+    expect(nav.setRoot.mock.calls).toEqual([['StartPage']]);
+    expect(gated.gotoLogin).toHaveBeenCalledTimes(1);
+    expect(menuText(fixture)).toContain('Sign In');
+    http.expectNone(() => true);
+  });
+
+  it('shows the account of a start decided before the root was built', async () => {
+    storage.seed('Verified', 'true').seed('userid', '1001');
+    await TestBed.inject(Session).verified();
+    const fixture = await start();
+    ready();
+    await settle();
+    http.expectOne('http://shop.test/m/userinfo.php?1001').flush({ data: [{ fname: 'Mei Ling', email: 'm@p.t' }] });
+    fixture.detectChanges();
+    expect(nav.setRoot.mock.calls).toEqual([['HomePage']]);
+    expect(menuText(fixture)).toContain('Mei Ling');
   });
 
   it('finishes a payment cut off by the last run once "Verified" has been read', async () => {

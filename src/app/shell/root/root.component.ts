@@ -26,11 +26,11 @@ import { StorageService } from '../../platform/storage/storage';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { EventBus } from '../../ui/event-bus.service';
+import { Session, SessionState } from '../../ui/session.service';
 import { actionSheets, topToast } from '../../ui/lazy-overlays';
 import { NavService, ScreenName } from '../../ui/nav.service';
 import { NavStackComponent } from '../../ui/nav-stack.component';
 import { SideMenu } from '../../ui/side-menu.service';
-import { STARTUP_VERIFIED } from '../first-screen';
 import { NetworkProvider } from '../network.provider';
 import { SafePipe } from '../../ui/pipes/safe.pipe';
 import { PushNotificationService } from '../push-notification.service';
@@ -44,13 +44,11 @@ export interface MenuEntry {
 }
 
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
-const VERIFIED_READ_LIMIT_MS = 3000;
 /** Pixels on the long side of a stored photo: enough for the menu, small enough to store. */
 const PHOTO_LONG_SIDE = 1280;
 
-/** Broken or hung storage counts as nothing stored, so a first page still comes; a late answer is dropped. */
-function answerWithin(read: Promise<string | null>, ms: number): Promise<string | null> {
-  return Promise.race([read.catch(() => null), new Promise<null>((done) => setTimeout(() => done(null), ms))]);
+function decided(state: SessionState, shown: SessionState): boolean | undefined {
+  return state === 'undecided' ? undefined : state === shown;
 }
 
 /** Holds the side menu and the page stack for the whole run. */
@@ -87,12 +85,11 @@ export class RootComponent {
   readonly #nav = inject(NavService);
   readonly #menu = inject(SideMenu);
   readonly #paymentUnderWay = inject(PaymentUnderWay);
-  /** Read from the start of the bootstrap; the 3 s limit still counts from the ready signal. */
-  readonly #startupVerified = inject(STARTUP_VERIFIED);
+  readonly #session = inject(Session);
 
-  /** Undefined until the first "userlog"; then the signed-in or the signed-out header shows. */
-  protected readonly auth = signal<boolean | undefined>(undefined);
-  protected readonly noauth = signal<boolean | undefined>(undefined);
+  /** Undefined until the start has decided; then the signed-in or the signed-out header shows. */
+  protected readonly auth = computed(() => decided(this.#session.state(), 'signedIn'));
+  protected readonly noauth = computed(() => decided(this.#session.state(), 'signedOut'));
   protected readonly users = signal<UserInfo[] | undefined>(undefined);
   /** "" at first, then whatever "ProfilePhoto" holds (null when nothing was ever stored). */
   protected readonly profile = signal<{ photo: string | null }>({ photo: '' });
@@ -112,24 +109,19 @@ export class RootComponent {
     this.initializeApp();
     this.checkMyDB();
     this.checkProfilePhoto();
-    this.#events.subscribe('userlog', (payload) => {
-      if (payload === 'true') {
-        this.#events.publish('userinfo');
-        this.auth.set(true);
-        this.noauth.set(false);
-      } else {
-        this.auth.set(false);
-        this.noauth.set(true);
-      }
+    this.#session.onChange((signedIn) => {
+      if (signedIn) this.#events.publish('userinfo');
     });
     this.#events.subscribe('userinfo', () => {
-      void this.#storage.get('userid').then((userid) => {
-        this.#shop.read<UserInfo>(ShopReads.userinfo, userid ?? '').subscribe({
+      void this.#session.userId().then((userId) => {
+        this.#shop.read<UserInfo>(ShopReads.userinfo, userId ?? '').subscribe({
           next: (users) => this.users.set(users),
           error: () => undefined,
         });
       });
     });
+    // A start that decided before the root was built (the flag read beside the bootstrap) announced it unheard.
+    if (this.#session.state() === 'signedIn') this.#events.publish('userinfo');
     this.pages = [
       { title: 'Home', component: 'HomePage', icon: 'fas fa-home' },
       { title: 'My Order', component: 'MyorderPage', icon: 'fas fa-birthday-cake' },
@@ -147,14 +139,9 @@ export class RootComponent {
   }
 
   private readySteps(): void {
-    void answerWithin(this.#startupVerified, VERIFIED_READ_LIMIT_MS).then((verified) => {
-      if (verified === 'true') {
-        this.#events.publish('userlog', 'true');
-        void this.#nav.setRoot('HomePage');
-      } else {
-        this.#events.publish('userlog', 'false');
-        void this.#nav.setRoot('StartPage');
-      }
+    // The session announces its decision before the first page is set.
+    void this.#session.verified().then((verified) => {
+      void this.#nav.setRoot(verified ? 'HomePage' : 'StartPage');
       this.#paymentUnderWay.resume();
     });
     this.#network.initializeNetworkEvents();
@@ -185,9 +172,7 @@ export class RootComponent {
 
   protected gotoLogout(): void {
     void this.#menu.close().then(() => {
-      this.#events.publish('userlog', 'false');
-      void this.#storage.remove('Verified');
-      void this.#storage.remove('userid');
+      this.#session.signOut();
       void this.#nav.setRoot('HomePage');
     });
   }

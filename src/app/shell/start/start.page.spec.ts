@@ -18,16 +18,16 @@ describe('StartPage', () => {
   });
 
   it.each([
-    ['true', ['get Verified', 'setRoot HomePage']],
-    ['false', ['get Verified']],
-    [null, ['get Verified']],
+    ['true', ['get Verified', 'publish userlog true', 'setRoot HomePage']],
+    ['false', ['get Verified', 'publish userlog false']],
+    [null, ['get Verified', 'publish userlog false']],
   ])('on entry with "Verified" %j: %j', async (verified, steps) => {
     if (verified !== null) world.storage.seed('Verified', verified);
     const read = vi.spyOn(world.storage, 'get');
     const fixture = build(StartPage);
     fixture.componentInstance.ionViewDidEnter();
     await read.mock.results[0]?.value;
-    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(world.timeline).toEqual(steps);
   });
 });

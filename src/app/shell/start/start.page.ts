@@ -3,8 +3,8 @@ import type { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { StorageService } from '../../platform/storage/storage';
 import { NavService } from '../../ui/nav.service';
+import { Session } from '../../ui/session.service';
 
 /** The welcome screen, the root page at start-up for a signed-out customer. */
 @Component({
@@ -16,12 +16,12 @@ import { NavService } from '../../ui/nav.service';
 })
 export class StartPage implements ViewDidEnter {
   readonly #nav = inject(NavService);
-  readonly #storage = inject(StorageService);
+  readonly #session = inject(Session);
 
   /** A customer who signed in meanwhile does not stay here. */
   ionViewDidEnter(): void {
-    void this.#storage.get('Verified').then((verified) => {
-      if (verified === 'true') this.gotoHome();
+    void this.#session.verified().then((verified) => {
+      if (verified) this.gotoHome();
     });
   }
 

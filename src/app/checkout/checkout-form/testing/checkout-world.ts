@@ -65,7 +65,7 @@ export interface CheckoutWorld {
 
 export function setUpCheckoutWorld(): CheckoutWorld {
   registerIcons();
-  const storage = new FakeStorage().seed('userid', '1001');
+  const storage = new FakeStorage().seed('Verified', 'true').seed('userid', '1001');
   const alerts: Shown[] = [];
   const toasts: CheckoutWorld['toasts'] = [];
   const loadings: CheckoutWorld['loadings'] = [];
