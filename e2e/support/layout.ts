@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './app';
+
+/** A box as the layout drew it, in CSS pixels of the viewport. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  right: number;
+  bottom: number;
+}
+
+/** Phone widths the screens are drawn for: a small phone, the Pixel 7, a large phone. */
+export const PHONE = {
+  small: { width: 360, height: 740 },
+  pixel7: { width: 412, height: 839 },
+  large: { width: 430, height: 932 },
+};
+
+/** The box of an element, or of an element inside its shadow root (`inner`). */
+export async function boxOf(locator: Locator, inner?: string): Promise<Box> {
+  return locator.evaluate((element, selector) => {
+    const target = selector ? (element.shadowRoot ?? element).querySelector(selector) : element;
+    if (!target) throw new Error(`nothing at ${selector}`);
+    const r = target.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height, right: r.right, bottom: r.bottom };
+  }, inner);
+}
+
+/** The boxes of every visible element the locator matches, each with a name for the failure message. */
+export async function visibleBoxes(locator: Locator): Promise<(Box & { name: string })[]> {
+  return locator.evaluateAll((elements) =>
+    elements
+      .map((element) => {
+        const r = element.getBoundingClientRect();
+        const name = `${element.tagName.toLowerCase()}${element.className ? '.' + String(element.className).split(' ')[0] : ''} "${(element.textContent ?? '').trim().slice(0, 30) || element.getAttribute('aria-label') || ''}"`;
+        return { name, x: r.x, y: r.y, width: r.width, height: r.height, right: r.right, bottom: r.bottom };
+      })
+      .filter((b) => b.width > 0 && b.height > 0),
+  );
+}
+
+/**
+ * From now on, every frame while an alert is up records which overlay is drawn at the centre
+ * of its box, and whether a loading indicator was up at the same time.
+ */
+export async function watchAlertCentre(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames: { hit: string; loadingUp: boolean }[] = [];
+    (window as unknown as { alertFrames: typeof frames }).alertFrames = frames;
+    const sample = () => {
+      const alert = document.querySelector('ion-alert:not(.overlay-hidden)');
+      const wrapper = alert?.querySelector('.alert-wrapper');
+      if (alert && wrapper) {
+        const r = wrapper.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        const owner = hit?.closest('ion-alert, ion-loading, ion-toast, ion-modal');
+        frames.push({
+          hit: owner?.tagName.toLowerCase() ?? hit?.tagName.toLowerCase() ?? 'nothing',
+          loadingUp: !!document.querySelector('ion-loading:not(.overlay-hidden)'),
+        });
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+/** What the frames recorded since `watchAlertCentre`: the overlays hit, and how many frames had the indicator up too. */
+export async function alertCentreFrames(page: Page): Promise<{ hits: string[]; withLoading: number }> {
+  return page.evaluate(() => {
+    const frames = (window as unknown as { alertFrames: { hit: string; loadingUp: boolean }[] }).alertFrames;
+    return { hits: [...new Set(frames.map((f) => f.hit))], withLoading: frames.filter((f) => f.loadingUp).length };
+  });
+}
+
+/** The scroll offset of the page's content. */
+export async function scrollTopOf(content: Locator): Promise<number> {
+  return content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop);
+}
+
+export async function scrollContentTo(content: Locator, top: number): Promise<void> {
+  await content.evaluate(async (element, y) => {
+    const scroller = await (element as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = y;
+  }, top);
+  await expect.poll(() => scrollTopOf(content)).toBeGreaterThan(0);
+}
