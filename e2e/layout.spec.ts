@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, setFault, test } from './support/app';
 import { DEMO, fillForm, signIn, submitForm, tapButton } from './support/account';
-import { alertCentreFrames, watchAlertCentre } from './support/layout';
+import { addToCart, badge, homeScreen, makeAnotherOrder, openHome } from './support/home';
+import { PHONE, alertCentreFrames, boxOf, watchAlertCentre } from './support/layout';
 import {
   openChangePassword,
   openMyProfile,
@@ -91,6 +92,36 @@ test.describe('Layout on a phone', () => {
         const { hits, withLoading } = await alertCentreFrames(page);
         expect(withLoading, 'frames with the indicator still up behind the alert').toBeGreaterThan(0);
         expect(hits).toEqual(['ion-alert']);
+      });
+    }
+  });
+
+  test.describe("the basket badge sits on the icon's corner, inside the screen, and the icon keeps its size", () => {
+    for (const width of [PHONE.small.width, PHONE.pixel7.width]) {
+      test(`${width} px wide`, async ({ page }) => {
+        await page.setViewportSize({ width, height: PHONE.pixel7.height });
+        await openHome(page);
+        const basket = homeScreen(page).locator('#cart-button');
+        const bare = await boxOf(basket.locator('ion-icon'));
+        await addToCart(page, 'cakes', 'Black Forest');
+        await makeAnotherOrder(page);
+        await expect(badge(page)).toHaveText('1');
+
+        const [button, icon, mark] = await Promise.all([
+          boxOf(basket),
+          boxOf(basket.locator('ion-icon')),
+          boxOf(badge(page)),
+        ]);
+        expect({ width: icon.width, height: icon.height }).toEqual({ width: bare.width, height: bare.height });
+        expect(icon.width).toBeGreaterThanOrEqual(24);
+        // Over the icon's top end corner.
+        expect(mark.x).toBeLessThan(icon.right);
+        expect(mark.right).toBeGreaterThan(icon.right);
+        expect(mark.y).toBeLessThan(icon.y + icon.height / 2);
+        // Inside the button, and so inside the screen.
+        expect(mark.right).toBeLessThanOrEqual(button.right);
+        expect(mark.y).toBeGreaterThanOrEqual(button.y);
+        expect(button.right).toBeLessThanOrEqual(width);
       });
     }
   });
