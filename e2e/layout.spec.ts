@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, setFault, test } from './support/app';
 import { DEMO, fillForm, signIn, submitForm, tapButton } from './support/account';
-import { addToCart, badge, homeScreen, makeAnotherOrder, openHome } from './support/home';
-import { PHONE, alertCentreFrames, boxOf, watchAlertCentre } from './support/layout';
+import { cartLine, cartLines, cartScreen } from './support/cart';
+import { HomeSection, addToCart, badge, homeScreen, makeAnotherOrder, openHome } from './support/home';
+import { PHONE, alertCentreFrames, boxOf, scrollContentTo, scrollTopOf, watchAlertCentre } from './support/layout';
 import {
   openChangePassword,
   openMyProfile,
@@ -11,6 +12,24 @@ import {
   typeNewPassword,
   updateProfile,
 } from './support/profile';
+
+// Mooncake lines above, and more cake lines than the screen holds.
+const MOONCAKES: [HomeSection, string][] = [
+  ['mooncakes', 'White Lotus Single Yolk'],
+  ['mooncakes', 'Pure Red Bean'],
+  ['mooncakes', 'Five Kernel Classic'],
+];
+const CAKES: [HomeSection, string][] = [
+  ['cakes', 'Black Forest'],
+  ['cakes', 'Durian Cheesecake'],
+  ['cakes', 'Pandan Gula Melaka'],
+  ['cakes', 'Mango Chiffon'],
+  ['cakes', 'Tiramisu'],
+  ['cakes', 'Red Velvet'],
+  ['specials', 'Rainbow Birthday'],
+  ['specials', 'Blossom Wedding Tier'],
+  ['specials', "Baby's Full Moon"],
+];
 
 test.describe('Layout on a phone', () => {
   test.describe('a result alert is drawn above the "Please wait..." that is still closing behind it', () => {
@@ -122,6 +141,72 @@ test.describe('Layout on a phone', () => {
         expect(mark.right).toBeLessThanOrEqual(button.right);
         expect(mark.y).toBeGreaterThanOrEqual(button.y);
         expect(button.right).toBeLessThanOrEqual(width);
+      });
+    }
+  });
+
+  test.describe('the cart keeps its place: a changed line is updated where it stands', () => {
+    const steps: {
+      step: string;
+      change: (line: Locator) => Promise<void>;
+      expected: (line: Locator) => Promise<void>;
+    }[] = [
+      {
+        step: 'More',
+        change: (line) => line.locator('ion-button.step-up').click(),
+        expected: (line) => expect(line.locator('.quantity')).toHaveText('1.5 kg'),
+      },
+      {
+        step: 'Less',
+        change: async (line) => {
+          await line.locator('ion-button.step-up').click();
+          await expect(line.locator('.quantity')).toHaveText('1.5 kg');
+          await line.locator('ion-button.step-down').click();
+        },
+        expected: (line) => expect(line.locator('.quantity')).toHaveText('1 kg'),
+      },
+      {
+        step: 'Remove',
+        change: async (line) => {
+          await line.locator('ion-button.remove').click();
+          await line.page().locator('ion-alert button', { hasText: 'Yes' }).click();
+        },
+        expected: (line) => expect(line).toHaveCount(0),
+      },
+    ];
+    for (const { step, change, expected } of steps) {
+      test(step, async ({ page }) => {
+        await openHome(page);
+        for (const [section, title] of [...MOONCAKES, ...CAKES]) {
+          await addToCart(page, section, title);
+          await makeAnotherOrder(page);
+        }
+        await homeScreen(page).locator('#cart-button').click();
+        await expect(cartLines(page, 'cake')).toHaveCount(CAKES.length);
+        const content = cartScreen(page).locator('ion-content');
+        await scrollContentTo(content, 400);
+        const before = await scrollTopOf(content);
+        expect(before).toBe(400);
+        // The first line wholly on the screen, and a mark on every line element to see which are kept.
+        const shown = await cartLines(page, 'cake').evaluateAll((lines) => {
+          lines.forEach((l, i) => ((l as HTMLElement).dataset['kept'] = String(i)));
+          const top = document.querySelector('page-cart ion-header')!.getBoundingClientRect().bottom;
+          return lines.findIndex((l) => l.getBoundingClientRect().top >= top);
+        });
+        expect(shown).toBeGreaterThanOrEqual(0);
+        const title = (await cartLines(page, 'cake').nth(shown).locator('.title b').textContent()) ?? '';
+        const line = cartLine(page, title);
+
+        await change(line);
+        await expected(line);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+
+        expect(await scrollTopOf(content)).toBe(before);
+        const kept = await cartLines(page, 'cake').evaluateAll((lines) =>
+          lines.map((l) => (l as HTMLElement).dataset['kept'] ?? 'new'),
+        );
+        const all = CAKES.map((_, i) => String(i));
+        expect(kept).toEqual(step === 'Remove' ? all.filter((i) => i !== String(shown)) : all);
       });
     }
   });
