@@ -1,10 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, setFault, test } from './support/app';
+import { expect, openApp, openMenu, setFault, test } from './support/app';
 import { DEMO, fillForm, signIn, submitForm, tapButton } from './support/account';
-import { cartLine, cartLines, cartScreen } from './support/cart';
-import { HomeSection, addToCart, badge, homeScreen, makeAnotherOrder, openHome } from './support/home';
-import { PHONE, alertCentreFrames, boxOf, scrollContentTo, scrollTopOf, watchAlertCentre } from './support/layout';
+import { cartFooter, cartLine, cartLines, cartScreen } from './support/cart';
+import {
+  HomeSection,
+  addToCart,
+  badge,
+  homeScreen,
+  makeAnotherOrder,
+  openHome,
+  proceedToCheckout,
+} from './support/home';
+import { openMyOrder, orderList, waitForOrders } from './support/orders';
+import { collectCake, deliverMooncakes } from './support/payment';
+import {
+  PHONE,
+  alertCentreFrames,
+  boxOf,
+  drawnBackground,
+  scrollContentTo,
+  scrollTopOf,
+  visibleBoxes,
+  watchAlertCentre,
+} from './support/layout';
 import {
   openChangePassword,
   openMyProfile,
@@ -12,6 +31,10 @@ import {
   typeNewPassword,
   updateProfile,
 } from './support/profile';
+
+/** Everything the customer taps: buttons, toggles, checkboxes, select lists. */
+const CONTROLS =
+  'ion-button, ion-menu-button, ion-back-button, ion-toggle, ion-checkbox, ion-select, ion-segment-button';
 
 // Mooncake lines above, and more cake lines than the screen holds.
 const MOONCAKES: [HomeSection, string][] = [
@@ -209,5 +232,134 @@ test.describe('Layout on a phone', () => {
         expect(kept).toEqual(step === 'Remove' ? all.filter((i) => i !== String(shown)) : all);
       });
     }
+  });
+
+  test.describe('every control takes a tap on a box of at least 44 x 44 px', () => {
+    const screens: { screen: string; open: (page: Page) => Promise<Locator> }[] = [
+      {
+        screen: 'Home',
+        open: async (page) => {
+          await openHome(page);
+          return homeScreen(page);
+        },
+      },
+      {
+        screen: 'cart with both carts',
+        open: async (page) => {
+          await openHome(page);
+          await addToCart(page, 'mooncakes', 'Pure Red Bean');
+          await makeAnotherOrder(page);
+          await addToCart(page, 'cakes', 'Black Forest');
+          await proceedToCheckout(page);
+          await expect(cartLines(page, 'cake')).toHaveCount(1);
+          return cartScreen(page);
+        },
+      },
+      {
+        screen: 'cart with its footer',
+        open: async (page) => {
+          await openHome(page);
+          await addToCart(page, 'cakes', 'Black Forest');
+          await proceedToCheckout(page);
+          await expect(cartFooter(page, 'cake')).toBeVisible();
+          return cartScreen(page);
+        },
+      },
+      {
+        screen: 'collect confirmation',
+        open: (page) => collectCake(page, 'Black Forest', { branch: 'Corlen Plaza', slot: '10:00am - 11:00am' }),
+      },
+      { screen: 'deliver confirmation', open: (page) => deliverMooncakes(page) },
+      {
+        screen: 'My Order',
+        open: async (page) => {
+          await openApp(page, { signedIn: true });
+          await openMyOrder(page);
+          await waitForOrders(page);
+          return orderList(page);
+        },
+      },
+      {
+        screen: 'side menu, signed in',
+        open: async (page) => {
+          await openHome(page);
+          await openMenu(page);
+          await expect(page.locator('ion-menu ion-button', { hasText: 'Sign Out' })).toBeVisible();
+          return page.locator('ion-menu');
+        },
+      },
+      {
+        screen: 'side menu, signed out',
+        open: async (page) => {
+          await openApp(page);
+          await tapButton(page, 'page-start', 'Skip');
+          await openMenu(page);
+          await expect(page.locator('ion-menu ion-button', { hasText: 'Sign In' })).toBeVisible();
+          return page.locator('ion-menu');
+        },
+      },
+    ];
+    for (const { screen, open } of screens) {
+      test(screen, async ({ page }) => {
+        const root = await open(page);
+        const controls = await visibleBoxes(root.locator(CONTROLS));
+        expect(controls.length).toBeGreaterThan(0);
+        const small = controls.filter((c) => c.width < 44 || c.height < 44);
+        expect(small.map((c) => `${c.name}: ${Math.round(c.width)} x ${Math.round(c.height)}`)).toEqual([]);
+      });
+    }
+  });
+
+  test.describe("confirmations keep their controls off the screen's edges", () => {
+    const confirmations: { screen: string; open: (page: Page) => Promise<Locator> }[] = [
+      {
+        screen: 'collect',
+        open: (page) => collectCake(page, 'Black Forest', { branch: 'Corlen Plaza', slot: '10:00am - 11:00am' }),
+      },
+      { screen: 'deliver', open: (page) => deliverMooncakes(page) },
+    ];
+    for (const { screen, open } of confirmations) {
+      for (const width of [PHONE.small.width, PHONE.pixel7.width]) {
+        test(`${screen}, ${width} px wide`, async ({ page }) => {
+          await page.setViewportSize({ width, height: PHONE.pixel7.height });
+          const confirmation = await open(page);
+          const header = confirmation.locator('.terms ion-list-header');
+          const [heading, read] = await Promise.all([
+            boxOf(header.locator('ion-label')),
+            boxOf(header.locator('ion-button.read-terms')),
+          ]);
+          // "Read" as far from the right edge as the heading from the left.
+          expect(heading.x).toBeCloseTo(16, 0);
+          expect(width - read.right).toBeCloseTo(heading.x, 0);
+
+          const controls = await visibleBoxes(
+            confirmation.locator(`ion-content :is(${CONTROLS}), ion-footer :is(${CONTROLS})`),
+          );
+          expect(controls.length).toBeGreaterThan(3);
+          const nearEdge = controls.filter((c) => c.x < 8 || c.right > width - 8);
+          expect(nearEdge.map((c) => `${c.name}: ${Math.round(c.x)} to ${Math.round(c.right)}`)).toEqual([]);
+        });
+      }
+    }
+  });
+
+  test.describe('the terms row shows no highlight once the tap is over', () => {
+    // A phone-wide window that has a mouse, as Chromium with the device toolbar: the pointer stays over the row.
+    test.use({ isMobile: false, hasTouch: false, viewport: PHONE.pixel7 });
+    test('ticking the box leaves the row as it was', async ({ page }) => {
+      const confirmation = await collectCake(page, 'Black Forest', {
+        branch: 'Corlen Plaza',
+        slot: '10:00am - 11:00am',
+      });
+      const row = confirmation.locator('.terms-row');
+      await row.scrollIntoViewIfNeeded();
+      const untouched = await drawnBackground(row);
+      const { x, y, width, height } = await boxOf(row);
+      await page.mouse.click(x + width / 3, y + height / 2);
+      await expect(row.locator('ion-checkbox')).toHaveJSProperty('checked', true);
+      // Past the ripple's fade.
+      await page.waitForTimeout(1000);
+      expect(await drawnBackground(row)).toEqual(untouched);
+    });
   });
 });

@@ -88,3 +88,26 @@ export async function scrollContentTo(content: Locator, top: number): Promise<vo
   }, top);
   await expect.poll(() => scrollTopOf(content)).toBeGreaterThan(0);
 }
+
+/**
+ * What an item draws under its content: its own background and that of every shadow element
+ * over it at its centre (highlights and focus layers are drawn there).
+ */
+export async function drawnBackground(item: Locator): Promise<string[]> {
+  return item.evaluate((element) => {
+    const r = element.getBoundingClientRect();
+    const [cx, cy] = [r.x + r.width / 2, r.y + r.height / 2];
+    const layers: string[] = [getComputedStyle(element).backgroundColor];
+    for (const node of element.shadowRoot?.querySelectorAll('*') ?? []) {
+      const b = node.getBoundingClientRect();
+      if (cx < b.x || cx > b.right || cy < b.y || cy > b.bottom) continue;
+      const after = getComputedStyle(node, '::after');
+      const shade =
+        after.opacity === '0' || after.backgroundColor === 'rgba(0, 0, 0, 0)'
+          ? 'none'
+          : `${after.backgroundColor} at ${after.opacity}`;
+      layers.push(`${node.className}: ${getComputedStyle(node).backgroundColor}, shade ${shade}`);
+    }
+    return layers;
+  });
+}
