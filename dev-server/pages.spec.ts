@@ -150,4 +150,21 @@ describe('pages and pictures', () => {
     ]);
     assert.equal((await fetch(server.base + '/geocode/reverse?lat=abc')).status, 400);
   });
+
+  it('the directions page shows the start and the destination it was given, escaped', async () => {
+    const query = new URLSearchParams({ origin: '5.98765,116.12345', destination: hostile });
+    const res = await fetch(`${server.base}/directions?${query}`);
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+    const html = await res.text();
+    assert.match(html, /<dd class="from">5\.98765,116\.12345<\/dd>/);
+    assert.match(html, /<dd class="to">&lt;script&gt;alert\(1\)&lt;\/script&gt;&quot;&#39;&amp;<\/dd>/);
+    assert.match(await (await fetch(`${server.base}/directions`)).text(), /<dd class="from"><i>none given<\/i>/);
+  });
+
+  it('the social-network link answers a page of its own', async () => {
+    const res = await fetch(`${server.base}/social`);
+    assert.equal(res.status, 200);
+    assert.match(await res.text(), /<h1>Perravin<\/h1>/);
+  });
 });

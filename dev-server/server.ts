@@ -12,6 +12,7 @@ import {
   sendSvg,
   sendText,
 } from './http-util';
+import { linkPageAt } from './link-pages';
 import { DECIDE_PATH, decidePage, paymentPage, termsPage } from './payment';
 import { pictureAt } from './pictures';
 import { reverseGeocode } from './places';
@@ -112,6 +113,11 @@ export function createShopServer(options: ShopServerOptions = {}): Server {
       } else {
         sendJson(res, { error: 'lat and lon must be numbers' }, 400);
       }
+      return;
+    }
+    const linked = method === 'GET' ? linkPageAt(path, url) : null;
+    if (linked !== null) {
+      sendHtml(res, linked);
       return;
     }
     const picture = method === 'GET' ? pictureAt(ctx.data, path) : null;

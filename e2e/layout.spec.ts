@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, openMenu, setFault, test } from './support/app';
 import { DEMO, fillForm, signIn, submitForm, tapButton } from './support/account';
+import { branchMarker, contactRows, openBranch, openFromMenu, openSignedOut, tapBranchButton } from './support/contact';
 import { cartFooter, cartLine, cartLines, cartScreen } from './support/cart';
 import {
   HomeSection,
@@ -361,5 +362,47 @@ test.describe('Layout on a phone', () => {
       await page.waitForTimeout(1000);
       expect(await drawnBackground(row)).toEqual(untouched);
     });
+  });
+
+  test.describe('the development server answers the links a development build hands out with a page of its own', () => {
+    test.use({ geolocation: { latitude: 5.98765, longitude: 116.12345 }, permissions: ['geolocation'] });
+    const links: { link: string; follow: (page: Page) => Promise<void>; shows: [string, string][] }[] = [
+      {
+        link: 'NAVIGATE on the branch map',
+        follow: async (page) => {
+          await openBranch(page, 'Taman Lintas (Lintas Jaya)');
+          await expect(branchMarker(page)).toBeVisible();
+          await tapBranchButton(page, 'navigate');
+        },
+        shows: [
+          ['.from', '5.98765,116.12345'],
+          ['.to', '5.9512,116.0951'],
+        ],
+      },
+      {
+        link: "Contact's social row",
+        follow: (page) => contactRows(page, 'connect').last().click(),
+        shows: [['h1', 'Perravin']],
+      },
+    ];
+    for (const { link, follow, shows } of links) {
+      test(link, async ({ page }) => {
+        await openSignedOut(page);
+        await openFromMenu(page, 'Contact Us');
+        const opened = page.waitForEvent('popup');
+        await follow(page);
+        const popup = await opened;
+        await popup.waitForLoadState();
+        expect((await popup.request.get(popup.url())).status()).toBe(200);
+        const width = popup.viewportSize()?.width ?? 0;
+        for (const [selector, text] of shows) {
+          const shown = popup.locator(selector);
+          await expect(shown).toHaveText(text);
+          const box = await boxOf(shown);
+          expect(box.x).toBeGreaterThanOrEqual(0);
+          expect(box.right).toBeLessThanOrEqual(width);
+        }
+      });
+    }
   });
 });
