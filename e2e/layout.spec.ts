@@ -12,6 +12,7 @@ import {
   makeAnotherOrder,
   openHome,
   proceedToCheckout,
+  slides,
 } from './support/home';
 import { openMyOrder, orderList, waitForOrders } from './support/orders';
 import { collectCake, deliverMooncakes } from './support/payment';
@@ -24,6 +25,7 @@ import {
   scrollTopOf,
   visibleBoxes,
   watchAlertCentre,
+  wordsCutOff,
 } from './support/layout';
 import {
   openChangePassword,
@@ -402,6 +404,19 @@ test.describe('Layout on a phone', () => {
           expect(box.x).toBeGreaterThanOrEqual(0);
           expect(box.right).toBeLessThanOrEqual(width);
         }
+      });
+    }
+  });
+
+  test.describe('the seeded pictures keep their words inside the boxes they are shown in', () => {
+    for (const phone of [PHONE.small, PHONE.pixel7, PHONE.large]) {
+      test(`${phone.width} px wide`, async ({ page }) => {
+        await page.setViewportSize(phone);
+        await openHome(page);
+        await expect(slides(page).first()).toBeVisible();
+        const pictures = homeScreen(page).locator('swiper-slide.slide, .mooncakes .moon-box img.thumb');
+        expect(await pictures.count()).toBeGreaterThan(5);
+        expect(await wordsCutOff(pictures)).toEqual([]);
       });
     }
   });

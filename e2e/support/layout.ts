@@ -111,3 +111,53 @@ export async function drawnBackground(item: Locator): Promise<string[]> {
     return layers;
   });
 }
+
+/**
+ * The words of pictures that their boxes cut off. Each element shows an SVG picture, as an
+ * <img> or as its background, scaled to cover (or fit) its box and centred; the picture is
+ * laid out once more, hidden, at that scale and place, and each of its texts is measured.
+ */
+export async function wordsCutOff(pictures: Locator): Promise<string[]> {
+  return pictures.evaluateAll(async (elements) => {
+    const cut: string[] = [];
+    for (const element of elements) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const isImage = element instanceof HTMLImageElement;
+      const source = isImage ? element.currentSrc : /url\("?(.*?)"?\)/.exec(style.backgroundImage)?.[1];
+      const fit = isImage ? style.objectFit : style.backgroundSize;
+      const position = isImage ? style.objectPosition : style.backgroundPosition;
+      if (!source || !['cover', 'contain'].includes(fit) || position !== '50% 50%') {
+        cut.push(`${element.className}: ${source} drawn as ${fit} at ${position}`);
+        continue;
+      }
+      const holder = document.createElement('div');
+      holder.innerHTML = await (await fetch(source)).text();
+      const svg = holder.querySelector('svg');
+      if (!svg) {
+        cut.push(`${source}: not a drawing`);
+        continue;
+      }
+      const [width, height] = [Number(svg.getAttribute('width')), Number(svg.getAttribute('height'))];
+      const scale = (fit === 'cover' ? Math.max : Math.min)(box.width / width, box.height / height);
+      svg.setAttribute('width', String(width * scale));
+      svg.setAttribute('height', String(height * scale));
+      Object.assign(holder.style, {
+        position: 'fixed',
+        left: `${box.x + (box.width - width * scale) / 2}px`,
+        top: `${box.y + (box.height - height * scale) / 2}px`,
+        visibility: 'hidden',
+        lineHeight: '0',
+      });
+      document.body.append(holder);
+      for (const text of svg.querySelectorAll('text')) {
+        const r = text.getBoundingClientRect();
+        const inside =
+          r.x >= box.x - 0.5 && r.right <= box.right + 0.5 && r.y >= box.y - 0.5 && r.bottom <= box.bottom + 0.5;
+        if (!inside) cut.push(`${text.textContent} (in ${Math.round(box.width)} x ${Math.round(box.height)})`);
+      }
+      holder.remove();
+    }
+    return cut;
+  });
+}
