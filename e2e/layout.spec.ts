@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, openMenu, setFault, test } from './support/app';
+import { activePage, expect, openApp, openMenu, setFault, test } from './support/app';
 import { DEMO, fillForm, signIn, submitForm, tapButton } from './support/account';
 import { branchMarker, contactRows, openBranch, openFromMenu, openSignedOut, tapBranchButton } from './support/contact';
 import { cartFooter, cartLine, cartLines, cartScreen } from './support/cart';
@@ -20,9 +20,11 @@ import {
   PHONE,
   alertCentreFrames,
   boxOf,
+  contentBackground,
   drawnBackground,
   scrollContentTo,
   scrollTopOf,
+  shareStandingOut,
   visibleBoxes,
   watchAlertCentre,
   wordsCutOff,
@@ -419,5 +421,18 @@ test.describe('Layout on a phone', () => {
         expect(await wordsCutOff(pictures)).toEqual([]);
       });
     }
+  });
+
+  test('the Contact logo stands out from the page under it, centred', async ({ page }) => {
+    await openSignedOut(page);
+    await openFromMenu(page, 'Contact Us');
+    const contact = activePage(page, 'page-contact');
+    const logo = contact.locator('.logo img');
+    await expect(logo).toBeVisible();
+    const box = await boxOf(logo);
+    expect(box.x + box.width / 2).toBeCloseTo(PHONE.pixel7.width / 2, 0);
+    expect(box.height).toBeGreaterThan(40);
+    // The letters and the stroke: a good part of the picture, not a faint shadow.
+    expect(await shareStandingOut(logo, await contentBackground(contact.locator('ion-content')))).toBeGreaterThan(0.08);
   });
 });

@@ -161,3 +161,40 @@ export async function wordsCutOff(pictures: Locator): Promise<string[]> {
     return cut;
   });
 }
+
+/** The colour a page's content draws behind everything in it. */
+export async function contentBackground(content: Locator): Promise<string> {
+  return content.evaluate(
+    (element) => getComputedStyle(element.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+  );
+}
+
+/**
+ * The share of a picture's pixels that stand out from `background` at a contrast of 3:1 or
+ * more, with the picture drawn over it at its size on the screen.
+ */
+export async function shareStandingOut(picture: Locator, background: string): Promise<number> {
+  return picture.evaluate(async (element, ground) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const { width, height } = image.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [Math.round(width), Math.round(height)];
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    context.fillStyle = ground;
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    const luminance = (p: Uint8ClampedArray, i: number) => {
+      const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(p[i]!) + 0.7152 * lin(p[i + 1]!) + 0.0722 * lin(p[i + 2]!);
+    };
+    const under = luminance(context.getImageData(0, 0, 1, 1).data, 0);
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let standing = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const l = luminance(pixels, i);
+      if ((Math.max(l, under) + 0.05) / (Math.min(l, under) + 0.05) >= 3) standing++;
+    }
+    return standing / (pixels.length / 4);
+  }, background);
+}
