@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { activePage, expect, openApp, openMenu, setFault, test } from './support/app';
 import { DEMO, fillForm, signIn, submitForm, tapButton } from './support/account';
@@ -24,6 +24,7 @@ import {
   drawnBackground,
   scrollContentTo,
   scrollTopOf,
+  settledBox,
   shareStandingOut,
   visibleBoxes,
   watchAlertCentre,
@@ -434,5 +435,47 @@ test.describe('Layout on a phone', () => {
     expect(box.height).toBeGreaterThan(40);
     // The letters and the stroke: a good part of the picture, not a faint shadow.
     expect(await shareStandingOut(logo, await contentBackground(contact.locator('ion-content')))).toBeGreaterThan(0.08);
+  });
+
+  test.describe('a toast stands just below the header, at the top, leaving the title readable', () => {
+    const toasts: { message: string; show: (page: Page, context: BrowserContext) => Promise<void>; on: string }[] = [
+      {
+        message: 'No internet connection.',
+        show: (_page, context) => context.setOffline(true),
+        on: 'page-network',
+      },
+      {
+        message: 'You are now online!',
+        show: async (page, context) => {
+          await context.setOffline(true);
+          await expect(activePage(page, 'page-network')).toBeVisible();
+          await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+          await context.setOffline(false);
+        },
+        on: 'page-home',
+      },
+    ];
+    for (const { message, show, on } of toasts) {
+      test(message, async ({ page, context }) => {
+        await openHome(page);
+        await show(page, context);
+        const toast = page.locator('ion-toast', { hasText: message });
+        await expect(toast).toBeVisible({ timeout: 6000 });
+        const screen = activePage(page, on);
+        await expect(screen).toBeVisible();
+        // Once the toast has slid into place.
+        const shown = await settledBox(toast, '.toast-wrapper');
+        const header = await boxOf(screen.locator('ion-header'));
+        expect(shown.y).toBeGreaterThanOrEqual(header.bottom - 1);
+        expect(shown.y).toBeLessThanOrEqual(header.bottom + 16);
+        const title = screen.locator('ion-header ion-title');
+        const { x, y, width, height } = await boxOf(title);
+        const hit = await page.evaluate(
+          ([cx, cy]) => document.elementFromPoint(cx!, cy!)?.closest('ion-title, ion-toast')?.tagName ?? '',
+          [x + width / 2, y + height / 2],
+        );
+        expect(hit).toBe('ION-TITLE');
+      });
+    }
   });
 });

@@ -198,3 +198,20 @@ export async function shareStandingOut(picture: Locator, background: string): Pr
     return standing / (pixels.length / 4);
   }, background);
 }
+
+/** The box once it has stopped moving: two reads a tenth of a second apart agree. */
+export async function settledBox(locator: Locator, inner?: string): Promise<Box> {
+  let last = await boxOf(locator, inner);
+  await expect
+    .poll(
+      async () => {
+        const now = await boxOf(locator, inner);
+        const still = now.x === last.x && now.y === last.y && now.width === last.width;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
+}
