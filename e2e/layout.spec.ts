@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { activePage, expect, openApp, openMenu, setFault, test } from './support/app';
 import { DEMO, fillForm, signIn, submitForm, tapButton } from './support/account';
 import { branchMarker, contactRows, openBranch, openFromMenu, openSignedOut, tapBranchButton } from './support/contact';
+import { checkOut, chooseBranch } from './support/checkout';
 import { cartFooter, cartLine, cartLines, cartScreen } from './support/cart';
 import {
   HomeSection,
@@ -475,6 +476,23 @@ test.describe('Layout on a phone', () => {
           [x + width / 2, y + height / 2],
         );
         expect(hit).toBe('ION-TITLE');
+      });
+    }
+  });
+
+  test.describe('the date picker centres its calendar in its modal', () => {
+    for (const width of [PHONE.small.width, PHONE.pixel7.width]) {
+      test(`${width} px wide`, async ({ page }) => {
+        await page.setViewportSize({ width, height: PHONE.pixel7.height });
+        const checkout = await checkOut(page, 'cake', 'Black Forest', { delivery: false });
+        await chooseBranch(page, checkout, 'Corlen Plaza (Bandar Seri Melur)');
+        await checkout.locator('.date-row').click();
+        const picker = page.locator('ion-modal.date-picker');
+        await expect(picker.locator('ion-datetime.datetime-ready')).toBeVisible();
+        const sheet = await settledBox(picker.locator('ion-content'));
+        const calendar = await boxOf(picker.locator('ion-datetime'));
+        expect(calendar.width).toBeGreaterThan(200);
+        expect(calendar.x - sheet.x).toBeCloseTo(sheet.right - calendar.right, 0);
       });
     }
   });
