@@ -8,7 +8,7 @@ import { dev, rawGet, rawRequest, startServer, type Running } from './test-suppo
 // The app folder sits beside a file it must never hand out.
 const root = mkdtempSync(join(tmpdir(), 'perravin-dev-'));
 const appDir = join(root, 'browser');
-mkdirSync(join(appDir, 'assets'), { recursive: true });
+mkdirSync(join(appDir, 'assets', 'icon'), { recursive: true });
 writeFileSync(join(root, 'secret.txt'), 'SECRET');
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
 for (const file of [
@@ -20,6 +20,7 @@ for (const file of [
   'assets/a.png',
   'assets/b.jpg',
   'assets/f.woff2',
+  'assets/icon/favicon.png',
 ]) {
   writeFileSync(join(appDir, file), 'x');
 }
@@ -42,6 +43,8 @@ describe('the built app', () => {
     ['/assets/a.png', /^image\/png$/],
     ['/assets/b.jpg', /^image\/jpeg$/],
     ['/assets/f.woff2', /^font\/woff2$/],
+    // The app's icon, where a browser looks for one by itself.
+    ['/favicon.ico', /^image\/png$/],
   ];
   for (const [path, type] of types) {
     it(`serves ${path} as ${type.source}`, async () => {

@@ -133,7 +133,9 @@ export function createShopServer(options: ShopServerOptions = {}): Server {
       sendText(res, 'Method Not Allowed', 405);
       return;
     }
-    await serveStatic(res, appDir, path, req.headers['accept-encoding']);
+    // Pages without an icon link of their own (this server's) get the app's icon there.
+    const file = path === '/favicon.ico' ? '/assets/icon/favicon.png' : path;
+    await serveStatic(res, appDir, file, req.headers['accept-encoding']);
   }
 
   return createServer((req, res) => {

@@ -496,4 +496,44 @@ test.describe('Layout on a phone', () => {
       });
     }
   });
+
+  test('the app has an icon of its own, and no page of the development server asks for a missing one', async ({
+    page,
+  }) => {
+    const failed: string[] = [];
+    page.on('console', (line) => {
+      if (line.type() === 'error') failed.push(`${page.url()}: ${line.text()}`);
+    });
+    await openApp(page);
+    const icons = await page.evaluate(async () => {
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="apple-touch-icon"]')];
+      const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      const listed = manifest
+        ? ((await (await fetch(manifest.href)).json()) as { icons: { src: string }[] }).icons
+        : [];
+      const sources = [...links.map((l) => l.href), ...listed.map((i) => new URL(i.src, document.baseURI).href)];
+      return Promise.all(
+        sources.map(async (src) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode().catch(() => undefined);
+          return { src: src.replace(location.origin, ''), width: image.naturalWidth, height: image.naturalHeight };
+        }),
+      );
+    });
+    expect(icons.map((i) => i.src)).toEqual(expect.arrayContaining(['/assets/icon/icon.svg', '/assets/imgs/logo.png']));
+    for (const icon of icons) {
+      expect(icon.width, icon.src).toBeGreaterThanOrEqual(64);
+      expect(icon.height, icon.src).toBe(icon.width);
+    }
+
+    const favicon = await page.request.get('/favicon.ico');
+    expect(favicon.status()).toBe(200);
+    expect(favicon.headers()['content-type']).toMatch(/^image\//);
+    await page.goto('/directions?origin=5.9804,116.0735&destination=5.9512,116.0951');
+    await expect(page.locator('.to')).toHaveText('5.9512,116.0951');
+    // The browser asks for the page's icon after the page itself.
+    await page.waitForTimeout(1000);
+    expect(failed).toEqual([]);
+  });
 });
