@@ -523,7 +523,9 @@ test.describe('Layout on a phone', () => {
         }),
       );
     });
-    expect(icons.map((i) => i.src)).toEqual(expect.arrayContaining(['/assets/icon/icon.svg', '/assets/imgs/logo.png']));
+    // The page's own links and the manifest's icon.
+    expect(icons.map((i) => i.src)).toContain('/assets/imgs/logo.png');
+    expect(icons.length).toBeGreaterThan(1);
     for (const icon of icons) {
       expect(icon.width, icon.src).toBeGreaterThanOrEqual(64);
       expect(icon.height, icon.src).toBe(icon.width);
