@@ -473,11 +473,16 @@ test.describe('Layout on a phone', () => {
         expect(shown.y).toBeLessThanOrEqual(header.bottom + 16);
         const title = screen.locator('ion-header ion-title');
         const { x, y, width, height } = await boxOf(title);
-        const hit = await page.evaluate(
-          ([cx, cy]) => document.elementFromPoint(cx!, cy!)?.closest('ion-title, ion-toast')?.tagName ?? '',
-          [x + width / 2, y + height / 2],
-        );
-        expect(hit).toBe('ION-TITLE');
+        // While the toast is up, the title's centre shows the title.
+        const hit = () =>
+          page.evaluate(
+            ([cx, cy]) =>
+              document.querySelector('ion-toast')
+                ? (document.elementFromPoint(cx!, cy!)?.closest('ion-title, ion-toast')?.tagName ?? 'nothing')
+                : 'toast gone',
+            [x + width / 2, y + height / 2],
+          );
+        await expect.poll(hit, { timeout: 2000 }).toBe('ION-TITLE');
       });
     }
   });
