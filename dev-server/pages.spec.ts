@@ -8,7 +8,7 @@ import { dev, rawGet, rawRequest, startServer, type Running } from './test-suppo
 // The app folder sits beside a file it must never hand out.
 const root = mkdtempSync(join(tmpdir(), 'perravin-dev-'));
 const appDir = join(root, 'browser');
-mkdirSync(join(appDir, 'assets'), { recursive: true });
+mkdirSync(join(appDir, 'assets', 'icon'), { recursive: true });
 writeFileSync(join(root, 'secret.txt'), 'SECRET');
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
 for (const file of [
@@ -20,6 +20,7 @@ for (const file of [
   'assets/a.png',
   'assets/b.jpg',
   'assets/f.woff2',
+  'assets/icon/favicon.png',
 ]) {
   writeFileSync(join(appDir, file), 'x');
 }
@@ -42,6 +43,8 @@ describe('the built app', () => {
     ['/assets/a.png', /^image\/png$/],
     ['/assets/b.jpg', /^image\/jpeg$/],
     ['/assets/f.woff2', /^font\/woff2$/],
+    // The app's icon, where a browser looks for one by itself.
+    ['/favicon.ico', /^image\/png$/],
   ];
   for (const [path, type] of types) {
     it(`serves ${path} as ${type.source}`, async () => {
@@ -159,5 +162,22 @@ describe('pages and pictures', () => {
       'countryName',
     ]);
     assert.equal((await fetch(server.base + '/geocode/reverse?lat=abc')).status, 400);
+  });
+
+  it('the directions page shows the start and the destination it was given, escaped', async () => {
+    const query = new URLSearchParams({ origin: '5.98765,116.12345', destination: hostile });
+    const res = await fetch(`${server.base}/directions?${query}`);
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+    const html = await res.text();
+    assert.match(html, /<dd class="from">5\.98765,116\.12345<\/dd>/);
+    assert.match(html, /<dd class="to">&lt;script&gt;alert\(1\)&lt;\/script&gt;&quot;&#39;&amp;<\/dd>/);
+    assert.match(await (await fetch(`${server.base}/directions`)).text(), /<dd class="from"><i>none given<\/i>/);
+  });
+
+  it('the social-network link answers a page of its own', async () => {
+    const res = await fetch(`${server.base}/social`);
+    assert.equal(res.status, 200);
+    assert.match(await res.text(), /<h1>Perravin<\/h1>/);
   });
 });

@@ -4,13 +4,15 @@ import { ensureOrder, settlePayment } from './orders';
 
 export const DECIDE_PATH = '/m/payment.cfm/decide';
 
-function page(title: string, body: string): string {
+/** A page of this server in the shop's colours, under a header bar. */
+export function page(title: string, body: string, header = 'Perravin secure payment'): string {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${esc(title)}</title>
+<link rel="icon" href="/favicon.ico">
 <style>
   body { font-family: system-ui, sans-serif; margin: 0; background: #f7f1e8; color: #3b3831; }
   header { background: #3b3831; color: #f7f1e8; padding: 14px 18px; font-weight: 600; }
@@ -29,7 +31,7 @@ function page(title: string, body: string): string {
 </style>
 </head>
 <body>
-<header>Perravin secure payment</header>
+<header>${esc(header)}</header>
 <main>
 ${body}
 </main>

@@ -36,18 +36,19 @@ function nameLines(title: string): string[] {
   return cut < 0 ? [title] : [title.slice(0, cut), title.slice(cut + 1)];
 }
 
-function caption(title: string, titleCn: string): string {
-  const lines = nameLines(title);
-  const rows: [string, number, number][] = lines.map((l) => [l, 26, 600]);
-  if (titleCn) rows.push([titleCn, 20, 400]);
-  const top = 400 - 18 - rows.length * 30;
+/** The product's names on a light band along the bottom of a `width` x `height` picture. */
+function caption(title: string, titleCn: string, width = 400, height = 400, size = 26): string {
+  const rowHeight = Math.round(size * 1.15);
+  const rows: [string, number, number][] = nameLines(title).map((l) => [l, size, 600]);
+  if (titleCn) rows.push([titleCn, Math.round(size * 0.77), 400]);
+  const top = height - 18 - rows.length * rowHeight;
   const text = rows
     .map(
-      ([t, size, weight], i) =>
-        `<text x="200" y="${top + 28 + i * 30}" font-size="${size}" font-weight="${weight}" text-anchor="middle" font-family="sans-serif" fill="#3b3831">${esc(t)}</text>`,
+      ([t, fontSize, weight], i) =>
+        `<text x="${width / 2}" y="${top + size + 2 + i * rowHeight}" font-size="${fontSize}" font-weight="${weight}" text-anchor="middle" font-family="sans-serif" fill="#3b3831">${esc(t)}</text>`,
     )
     .join('');
-  return `<rect x="0" y="${top}" width="400" height="${400 - top}" fill="#ffffff" opacity="0.82"/>${text}`;
+  return `<rect x="0" y="${top}" width="${width}" height="${height - top}" fill="#ffffff" opacity="0.82"/>${text}`;
 }
 
 function layeredCake(h: number, tiers: number): string {
@@ -105,15 +106,28 @@ function mooncake(h: number): string {
   return out + `<circle cx="200" cy="160" r="14" fill="${shade}"/>`;
 }
 
+// Mooncakes show in the Home strip's 180 x 150 boxes and in square thumbnails: drawn 6:5, with
+// the names inside the middle square, so neither crop cuts them.
+const MOON_PICTURE = { width: 360, height: 300 };
+
 export function productPicture(product: JsonRecord | undefined, kind: string, file: string): string {
   const title = product ? String(product['title'] ?? '') : file.replace(/\.[a-z0-9]+$/i, '');
   const titleCn = product ? String(product['title_cn'] ?? '') : '';
   const h = hash(title + file);
-  const picture = kind === 'moon' ? mooncake(h) : layeredCake(h, kind === 'special' ? 2 : 1);
+  if (kind === 'moon') {
+    const { width, height } = MOON_PICTURE;
+    return svg(
+      width,
+      height,
+      `<rect width="${width}" height="${height}" fill="${pick(BACKGROUNDS, h >>> 2)}"/>` +
+        `<g transform="translate(180 112) scale(0.7) translate(-200 -160)">${mooncake(h)}</g>` +
+        caption(title, titleCn, width, height, 21),
+    );
+  }
   return svg(
     400,
     400,
-    `<rect width="400" height="400" fill="${pick(BACKGROUNDS, h >>> 2)}"/>${picture}${caption(title, titleCn)}`,
+    `<rect width="400" height="400" fill="${pick(BACKGROUNDS, h >>> 2)}"/>${layeredCake(h, kind === 'special' ? 2 : 1)}${caption(title, titleCn)}`,
   );
 }
 
@@ -166,18 +180,40 @@ const SLIDES = [
   },
 ];
 
+// The slideshow's box is the screen's width by 35% of its height: about 7:5 on phones from 360
+// to 430 px wide. Slides are drawn 7:5, their words kept well inside, so the cover crop of any
+// of those phones leaves them whole.
+const SLIDE = { width: 840, height: 600 };
+
+/** A heading longer than `max` characters, split in two at the blank nearest its middle. */
+function headingLines(text: string, max: number): string[] {
+  if (text.length <= max) return [text];
+  const blanks = [...text.matchAll(/ /g)].map((m) => m.index);
+  const cut = blanks.reduce(
+    (best, at) => (Math.abs(at - text.length / 2) <= Math.abs(best - text.length / 2) ? at : best),
+    0,
+  );
+  return cut ? [text.slice(0, cut), text.slice(cut + 1)] : [text];
+}
+
 function slide(n: number): string {
   const s = pick(SLIDES, n);
-  const art =
-    n % 3 === 0
-      ? `<circle cx="930" cy="200" r="140" fill="${s.glow}"/><circle cx="880" cy="170" r="22" fill="#e9c46a" opacity="0.6"/>`
-      : `<g transform="translate(790 70) scale(0.95)">${layeredCake(hash(s.text), n % 3 === 1 ? 2 : 1)}</g>`;
+  const { width, height } = SLIDE;
+  const night = n % 3 === 0;
+  const art = night
+    ? `<circle cx="420" cy="150" r="110" fill="${s.glow}"/><circle cx="385" cy="125" r="18" fill="#e9c46a" opacity="0.6"/>`
+    : `<g transform="translate(420 165) scale(0.8) translate(-200 -190)">${layeredCake(hash(s.text), n % 3 === 1 ? 2 : 1)}</g>`;
+  const heading = headingLines(s.text, 20)
+    .map(
+      (line, i) =>
+        `<text x="420" y="${368 + i * 58}" text-anchor="middle" font-family="Georgia, serif" font-size="50" fill="${night ? '#fdf6e3' : '#3b3831'}">${esc(line)}</text>`,
+    )
+    .join('');
   return svg(
-    1200,
-    500,
-    `<rect width="1200" height="500" fill="${s.sky}"/>${art}` +
-      `<text x="70" y="220" font-family="Georgia, serif" font-size="58" fill="${n % 3 === 0 ? '#fdf6e3' : '#3b3831'}">${esc(s.text)}</text>` +
-      `<text x="70" y="280" font-family="sans-serif" font-size="28" fill="${n % 3 === 0 ? '#e9e3cf' : '#5b4636'}">${esc(s.sub)}</text>`,
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="${s.sky}"/>${art}${heading}` +
+      `<text x="420" y="500" text-anchor="middle" font-family="sans-serif" font-size="24" fill="${night ? '#e9e3cf' : '#5b4636'}">${esc(s.sub)}</text>`,
   );
 }
 

@@ -13,6 +13,7 @@ import {
   sendText,
 } from './http-util';
 import { devRefusal, ownHostNames } from './dev-guard';
+import { linkPageAt } from './link-pages';
 import { DECIDE_PATH, decidePage, paymentPage, termsPage } from './payment';
 import { pictureAt } from './pictures';
 import { reverseGeocode } from './places';
@@ -121,6 +122,11 @@ export function createShopServer(options: ShopServerOptions = {}): Server {
       }
       return;
     }
+    const linked = method === 'GET' ? linkPageAt(path, url) : null;
+    if (linked !== null) {
+      sendHtml(res, linked);
+      return;
+    }
     const picture = method === 'GET' ? pictureAt(ctx.data, path) : null;
     if (picture !== null) {
       sendSvg(res, picture);
@@ -134,7 +140,9 @@ export function createShopServer(options: ShopServerOptions = {}): Server {
       sendText(res, 'Method Not Allowed', 405);
       return;
     }
-    await serveStatic(res, appDir, path, req.headers['accept-encoding']);
+    // Pages without an icon link of their own (this server's) get the app's icon there.
+    const file = path === '/favicon.ico' ? '/assets/icon/favicon.png' : path;
+    await serveStatic(res, appDir, file, req.headers['accept-encoding']);
   }
 
   return createServer((req, res) => {

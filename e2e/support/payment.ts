@@ -124,3 +124,14 @@ export async function reachFromFrame(page: Page, path: string): Promise<{ parent
     return { parent: parentTitle, storage };
   });
 }
+
+/** A signed-in customer orders one box of mooncakes for delivery, through the checkout, up to the confirmation. */
+export async function deliverMooncakes(page: Page, title = 'Pure Red Bean'): Promise<Locator> {
+  const checkout = await checkOut(page, 'mooncake', title, { delivery: true });
+  await checkout.locator('ion-textarea.address textarea').fill('12 Jalan Mawar, Taman Seri');
+  await chooseSlot(page, checkout, 'Morning (8:00am - 12:00pm)');
+  await proceed(checkout);
+  const screen = confirmScreen(page, 'page-deliver-moon');
+  await expect(screen).toBeVisible();
+  return screen;
+}

@@ -32,13 +32,21 @@ async function toasts(injector: Injector): Promise<ToastController> {
 /** How long a toast stays up. */
 export const TOAST_MS = 3000;
 
-/** A toast at the top of the screen; its controller loads with the first one. */
+/** A toast at the top of the screen, just below the header; its controller loads with the first one. */
 export function topToast(injector: Injector, message: string): void {
   toasts(injector)
-    .then((controller) => controller.create({ message, duration: TOAST_MS, position: 'top' }))
+    .then((controller) =>
+      controller.create({ message, duration: TOAST_MS, position: 'top', positionAnchor: shownHeader() }),
+    )
     .then((toast) => toast.present())
     // Without its controller (no connection yet) this toast is lost; the next one loads it again.
     .catch(() => undefined);
+}
+
+/** The header of the page the customer sees, so a toast leaves its title readable. */
+function shownHeader(): HTMLElement | undefined {
+  const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  return pages[pages.length - 1]?.querySelector<HTMLElement>('ion-header') ?? undefined;
 }
 
 /**

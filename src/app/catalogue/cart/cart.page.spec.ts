@@ -249,7 +249,13 @@ describe('CartPage', () => {
         await lines(cart);
         expect(nav.setRoot).not.toHaveBeenCalled();
       } else {
-        await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('CartPage'));
+        // Read again in place: the same line shows its new quantity.
+        const unit = cart === 'CakeCart' ? ' kg' : ' box';
+        await vi.waitFor(async () => {
+          await fixture.whenStable();
+          expect(text(one(fixture, 'app-cart-line .quantity'))).toBe(written + unit);
+        });
+        expect(nav.setRoot).not.toHaveBeenCalled();
         expect(alerts).toEqual([]);
       }
       expect((await lines(cart)).map((l) => l.quantity)).toEqual([written]);
@@ -301,12 +307,51 @@ describe('CartPage', () => {
       expect(await lines(cart)).toHaveLength(1);
 
       await answer('Yes');
-      await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('CartPage'));
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(blocks(fixture)).toEqual(['empty-cart', 'sign-in-block']);
+      });
+      expect(nav.setRoot).not.toHaveBeenCalled();
       expect(await lines(cart)).toEqual([]);
-      expect(log.mock.calls.map(([l]) => l).filter((l) => !String(l).startsWith('[INFO] Database table'))).toEqual(
-        onYes,
-      );
+      // The page's reads that follow write their own lines.
+      const reads = ['[INFO] Database table', '[INFO] Deleting expired record', '[INFO] Calculating cart total'];
+      expect(log.mock.calls.map(([l]) => l).filter((l) => !reads.some((r) => String(l).startsWith(r)))).toEqual(onYes);
     });
+  });
+
+  it('a step reads everything again in place: the line element stays, counts and total follow, the toggles turn off', async () => {
+    await add('CakeCart', cake);
+    await add('MooncakeCart', mooncake, '2');
+    storage.seed('Verified', 'true');
+    const fixture = await build();
+    const [moonLine, cakeLine] = all(fixture, 'app-cart-line');
+    for (const toggle of all(fixture, '.delivery-block ion-toggle')) {
+      toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    }
+    await fixture.whenStable();
+    expect(all(fixture, '.delivery-note')).toHaveLength(2);
+
+    cakeLine.querySelector<HTMLElement>('.step-up')!.click();
+    await vi.waitFor(() =>
+      TestBed.inject(HttpTestingController)
+        .expectOne(GENERAL)
+        .flush({ data: [{ deliveryRadius: 15 }] }),
+    );
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(text(one(fixture, '.cake-total .total'))).toBe('RM 132.00');
+    });
+
+    expect(all(fixture, 'app-cart-line')).toEqual([moonLine, cakeLine]);
+    expect(text(cakeLine.querySelector('.quantity')!)).toBe('1.5 kg');
+    expect(text(one(fixture, '#cart-badge'))).toBe('2');
+    expect(text(one(fixture, '.mooncake-total .total'))).toBe('RM 137.00');
+    expect(all(fixture, '.delivery-note')).toEqual([]);
+    expect(all(fixture, '.delivery-block ion-toggle').map((t) => (t as HTMLIonToggleElement).checked)).toEqual([
+      false,
+      false,
+    ]);
+    expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
   describe('delivery toggles', () => {

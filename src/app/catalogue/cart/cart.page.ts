@@ -1,5 +1,5 @@
 import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, WritableSignal, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,7 +14,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { cartLines } from '../../cart-store/cart-lines';
+import { Cart } from '../../cart-store/cart-item';
+import { CartLines, cartLines } from '../../cart-store/cart-lines';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { pageBasket } from '../../cart-store/page-basket';
 import { QuantityStep } from '../../cart-store/quantity-step';
@@ -32,8 +33,8 @@ import { useIcons } from '../../ui/icons';
 useIcons('arrow-forward');
 
 /**
- * Both carts with their totals, and the way to checkout. The page never edits itself: every
- * change sets a new cart page as root, which reads everything again.
+ * Both carts with their totals, and the way to checkout. Every change of a line reads
+ * everything again, on this page in place; the basket button sets a new cart page as root.
  */
 @Component({
   selector: 'page-cart',
@@ -127,12 +128,8 @@ export class CartPage {
     // Issued after the count checks, so each total leaves out its cart's expired lines.
     this.checkTotal();
     this.checkMoonTotal();
-    void this.#session.verified().then((verified) => this.showProceed.set(verified));
-    this.#shop.read<GeneralSettings>(ShopReads.general).subscribe({
-      next: (configs) => this.configs.set(configs),
-      // Without settings the delivery notes stay hidden; nothing to tell the customer.
-      error: () => undefined,
-    });
+    this.readSignIn();
+    this.readSettings();
   }
 
   checkMyDB(): void {
@@ -173,7 +170,7 @@ export class CartPage {
       'CakeCart',
       id,
       stepped,
-      () => this.gotoCart(),
+      () => this.rebuild(),
       '[INFO] Increased item quantity in table',
     );
   }
@@ -184,7 +181,7 @@ export class CartPage {
       'CakeCart',
       id,
       stepped,
-      () => this.gotoCart(),
+      () => this.rebuild(),
       '[INFO] Decreased item quantity in table',
     );
   }
@@ -206,14 +203,12 @@ export class CartPage {
   }
 
   doMoonIncrease(id: number, quantity: string): void {
-    this.#carts.updateCartQuantity('MooncakeCart', id, QuantityStep.up('MooncakeCart', quantity), () =>
-      this.gotoCart(),
-    );
+    this.#carts.updateCartQuantity('MooncakeCart', id, QuantityStep.up('MooncakeCart', quantity), () => this.rebuild());
   }
 
   doMoonDecrease(id: number, quantity: string): void {
     this.#carts.updateCartQuantity('MooncakeCart', id, QuantityStep.down('MooncakeCart', quantity), () =>
-      this.gotoCart(),
+      this.rebuild(),
     );
   }
 
@@ -224,12 +219,7 @@ export class CartPage {
         text: 'Yes',
         handler: () => {
           console.log('[INFO] Checking database...');
-          this.#carts.deleteCartItem(
-            'CakeCart',
-            id,
-            () => this.gotoCart(),
-            '[INFO] Deleted the selected item in table',
-          );
+          this.#carts.deleteCartItem('CakeCart', id, () => this.rebuild(), '[INFO] Deleted the selected item in table');
         },
       },
     ]);
@@ -238,7 +228,7 @@ export class CartPage {
   removeMoonCartItem(id: number, title: string): void {
     this.showRemove(title, [
       'No',
-      { text: 'Yes', handler: () => this.#carts.deleteCartItem('MooncakeCart', id, () => this.gotoCart()) },
+      { text: 'Yes', handler: () => this.#carts.deleteCartItem('MooncakeCart', id, () => this.rebuild()) },
     ]);
   }
 
@@ -267,6 +257,42 @@ export class CartPage {
 
   gotoCart(): void {
     this.#basket.gotoCart();
+  }
+
+  /**
+   * After a change of a line: everything read again and both toggles off, as on a new cart page,
+   * but in place, so the lines stay where they are on the screen and the list keeps its place.
+   */
+  private rebuild(): void {
+    this.setDelivery.set(false);
+    this.setMoonDelivery.set(false);
+    this.recount('CakeCart', this.items, this.data.cakecount);
+    this.recount('MooncakeCart', this.mooncakes, this.data.mooncount);
+    this.checkTotal();
+    this.checkMoonTotal();
+    this.readSignIn();
+    this.readSettings();
+  }
+
+  /** A cart's count replaced when its lines arrive, so the screen never passes through an empty cart. */
+  private recount(cart: Cart, lines: CartLines, count: WritableSignal<number>): void {
+    this.#carts.cartCountCheck(cart, (items) => {
+      lines.set(items);
+      count.set(items.length);
+      this.data.totalcount.set(this.data.cakecount() + this.data.mooncount());
+    });
+  }
+
+  private readSignIn(): void {
+    void this.#session.verified().then((verified) => this.showProceed.set(verified));
+  }
+
+  private readSettings(): void {
+    this.#shop.read<GeneralSettings>(ShopReads.general).subscribe({
+      next: (configs) => this.configs.set(configs),
+      // Without settings the delivery notes stay hidden; nothing to tell the customer.
+      error: () => undefined,
+    });
   }
 
   private showLimit(subHeader: string): void {

@@ -13,6 +13,8 @@ import type { DatetimeChangeEventDetail } from '@ionic/core/components';
   selector: 'app-date-picker-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonDatetime],
+  // The calendar is narrower than a phone: centred, not left with a band on its right.
+  styles: 'ion-datetime { margin-inline: auto; }',
   template: `
     <ion-header>
       <ion-toolbar>

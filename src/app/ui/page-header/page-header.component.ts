@@ -21,7 +21,20 @@ useIcons('menu', 'basket');
 @Component({
   selector: 'app-page-header',
   templateUrl: './page-header.component.html',
-  styles: ':host { display: contents; }',
+  // The badge sits on the basket's top corner, inside the button, so the icon keeps its size (placed from the icon's own box).
+  styles: `
+    :host {
+      display: contents;
+    }
+    #cart-badge {
+      position: absolute;
+      top: -7px;
+      inset-inline-end: -11px;
+      min-width: 18px;
+      padding: 3px 5px;
+      font-size: 11px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge],
 })
