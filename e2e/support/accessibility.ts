@@ -1,12 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
 
 import { activePage, expect } from './app';
 import { titlesIn } from './home';
 
 /**
  * The screens the journeys visit, each by what shows it once it is up. The check itself reads
- * the whole document: the page on top, the open menu and any overlay over it.
+ * the whole document: the page on top, the open menu, any overlay over it and the pages framed in it.
  */
 const SCREENS = {
   welcome: (page) => activePage(page, 'page-start'),
@@ -36,17 +37,76 @@ const SCREENS = {
   contact: (page) => activePage(page, 'page-contact').locator('.branches'),
   'branch map': (page) => activePage(page, 'page-branch').locator('.map-pin'),
   offline: (page) => activePage(page, 'page-network'),
+  // Overlays, over whichever screen opened them.
+  alert: (page) => page.locator('ion-alert .alert-wrapper').last(),
+  'action sheet': (page) => page.locator('ion-action-sheet .action-sheet-wrapper').last(),
+  'date picker': (page) => page.locator('ion-modal.date-picker ion-datetime'),
+  'loading cover': (page) => page.locator('ion-loading .loading-wrapper').last(),
 } satisfies Record<string, (page: Page) => Locator>;
 
 export type Screen = keyof typeof SCREENS;
 
+/** What a finding is about: its rule, the element's opening tag, and for a contrast finding its two colours. */
+interface Finding {
+  rule: string;
+  screen: Screen;
+  html: string;
+  colours?: { fg: string; bg: string };
+}
+
 /**
- * Rules the app leaves failing on purpose, each with its reason; every other finding counts.
+ * The findings the app leaves as they are, element by element, each with its reason. Any other
+ * critical or serious finding counts.
  */
-const KEPT: Record<string, string> = {
-  'color-contrast': 'the shop fixes its colours: the theme #4e8ef7, mycolor2 #fc5250 and secondary #32db64',
-  'meta-viewport': 'the app page fixes the viewport to the device width with user zoom off',
-};
+const ALLOWED: { reason: string; allows(finding: Finding): boolean }[] = [
+  {
+    reason: 'the app page fixes the viewport to the device width with user zoom off',
+    allows: ({ rule, html }) => rule === 'meta-viewport' && html.startsWith('<meta name="viewport"'),
+  },
+  {
+    reason: "the shop's brand blue on its buttons: white on blue, or blue on white",
+    allows: ({ rule, html, colours }) =>
+      rule === 'color-contrast' && isButtonText(html) && pairIs(colours, '#4e8ef7', '#ffffff'),
+  },
+  {
+    reason: "the welcome screen's buttons in the shop's red",
+    allows: ({ rule, screen, html, colours }) =>
+      rule === 'color-contrast' && screen === 'welcome' && isButtonText(html) && pairIs(colours, '#fc5250', '#ffffff'),
+  },
+  {
+    reason: "the order list marks a paid order in the shop's green, #32db64",
+    allows: ({ rule, screen, html, colours }) =>
+      rule === 'color-contrast' &&
+      screen === 'order list' &&
+      html.startsWith('<ion-text') &&
+      html.includes('color="secondary"') &&
+      colours?.fg === '#32db64',
+  },
+  {
+    reason: "the order list marks a failed order in the shop's red, #fc5250",
+    allows: ({ rule, screen, html, colours }) =>
+      rule === 'color-contrast' &&
+      screen === 'order list' &&
+      html.startsWith('<ion-text') &&
+      html.includes('color="mycolor2"') &&
+      colours?.fg === '#fc5250',
+  },
+];
+
+/** The text box inside a framework button (its shadow root's inner span). */
+function isButtonText(html: string): boolean {
+  return html.startsWith('<span class="button-inner">');
+}
+
+function pairIs(colours: Finding['colours'], a: string, b: string): boolean {
+  return !!colours && ((colours.fg === a && colours.bg === b) || (colours.fg === b && colours.bg === a));
+}
+
+function finding(rule: string, screen: Screen, node: NodeResult): Finding {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const colours = data?.fgColor && data.bgColor ? { fg: data.fgColor, bg: data.bgColor } : undefined;
+  return { rule, screen, html: node.html, colours };
+}
 
 /** Waits until the screen is up and nothing moves any more (page and overlay transitions). */
 async function settled(page: Page, screen: Screen): Promise<void> {
@@ -65,18 +125,20 @@ async function settled(page: Page, screen: Screen): Promise<void> {
 
 /**
  * Checks the screen on show with axe (WCAG 2.1 A and AA, and best practice): no critical or
- * serious finding other than the kept ones.
+ * serious finding other than the allowed ones.
  */
 export async function expectAccessible(page: Page, screen: Screen): Promise<void> {
   await settled(page, screen);
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .disableRules(Object.keys(KEPT))
     .analyze();
   const grave = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`),
-    );
+    .flatMap((violation) => violation.nodes.map((node) => ({ node, found: finding(violation.id, screen, node) })))
+    .filter(({ found }) => !ALLOWED.some((allowance) => allowance.allows(found)))
+    .map(({ node, found }) => {
+      const colours = found.colours ? ` ${found.colours.fg} on ${found.colours.bg}` : '';
+      return `${found.rule}: ${node.target.join(' ')}${colours}`;
+    });
   expect(grave, `accessibility of the ${screen} screen`).toEqual([]);
 }

@@ -25,7 +25,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     }
 
     .total {
-      color: var(--ion-color-mycolor2);
+      color: var(--app-text-red);
     }
 
     .proceed {
