@@ -1,0 +1,105 @@
+import { DEMO, fillForm, screen, tapButton } from './support/account';
+import { activePage, expect, openApp, openMenu, setFault, test } from './support/app';
+import { expectAccessible } from './support/accessibility';
+import { cartLine } from './support/cart';
+import { checkOut, standAt } from './support/checkout';
+import { addToCart, openHome, proceedToCheckout } from './support/home';
+
+const CAKE = 'Black Forest';
+/** About 1.5 km from the shop's delivery point, inside the radius. */
+const NEAR = { latitude: 5.99, longitude: 116.085 };
+
+/** The control that has the keyboard focus, through open shadow roots: its tag and its name. */
+async function focused(page: import('@playwright/test').Page): Promise<string> {
+  return page.evaluate(() => {
+    let at = document.activeElement;
+    while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+    const host = (at?.getRootNode() as ShadowRoot | Document).host ?? at;
+    const name = (host.getAttribute('aria-label') ?? host.textContent ?? '').trim();
+    return `${host.tagName.toLowerCase()}: ${name}`;
+  });
+}
+
+test.describe('Accessibility with the overlays open', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('the alerts of the sign-in form, and its loading cover', async ({ page, request }) => {
+    await openApp(page);
+    await tapButton(page, 'page-start', 'Sign In');
+    await tapButton(page, 'page-login', 'Sign In');
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Please complete all the fields.');
+    await expectAccessible(page, 'alert');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await setFault(request, { path: '/m/authenticate.cfm', kind: 'delay', delayMs: 3000, times: 1 });
+    await fillForm(page, 'page-login', { sID: DEMO.email, sPassword: 'wrong-one' });
+    await tapButton(page, 'page-login', 'Sign In');
+    await expectAccessible(page, 'loading cover');
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
+      'Your username or password is incorrect. Please try again.',
+    );
+    await expectAccessible(page, 'alert');
+  });
+
+  test('the remove question of the cart', async ({ page }) => {
+    await openHome(page);
+    await addToCart(page, 'cakes', CAKE);
+    await proceedToCheckout(page);
+    await cartLine(page, CAKE).locator('ion-button.remove').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Remove from cart?');
+    await expectAccessible(page, 'alert');
+  });
+
+  test('the action sheets of the branch and time lists, and the date picker', async ({ page }) => {
+    const checkout = await checkOut(page, 'cake', CAKE, { delivery: false });
+    for (const list of ['branch', 'slot']) {
+      await checkout.locator(`ion-select.${list}`).click();
+      await expectAccessible(page, 'action sheet');
+      await page.locator('ion-action-sheet button', { hasText: 'Cancel' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    }
+    await checkout.locator('.date-row').click();
+    await expect(page.locator('ion-modal.date-picker ion-datetime.datetime-ready')).toBeVisible();
+    await expectAccessible(page, 'date picker');
+  });
+
+  test('the time list of a delivery', async ({ page, context }) => {
+    await standAt(context, NEAR.latitude, NEAR.longitude);
+    const checkout = await checkOut(page, 'cake', CAKE, { delivery: true });
+    await checkout.locator('ion-select.slot').click();
+    await expectAccessible(page, 'action sheet');
+  });
+
+  test('the photo choice of the signed-in menu', async ({ page }) => {
+    await openApp(page, { signedIn: true });
+    await openMenu(page);
+    await page.locator('ion-menu .photo').click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('Select Profile Image');
+    await expectAccessible(page, 'action sheet');
+  });
+});
+
+test.describe('Focus that comes back', () => {
+  test('Escape closes the side menu and hands the focus back to the menu button', async ({ page }) => {
+    await openApp(page, { signedIn: true });
+    await expect(activePage(page, 'page-home')).toBeVisible();
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button button').last().focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect.poll(() => focused(page)).toMatch(/^ion-menu-button/);
+  });
+
+  test('an Enter in the password field that fails the sign-in puts the focus on its alert', async ({ page }) => {
+    await openApp(page);
+    await tapButton(page, 'page-start', 'Sign In');
+    await fillForm(page, 'page-login', { sID: DEMO.email, sPassword: 'wrong-one' });
+    await screen(page, 'page-login').locator('ion-input[formcontrolname="sPassword"] input').press('Enter');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Sign in failed!');
+    await expect.poll(() => focused(page)).toMatch(/^(ion-alert|button)/);
+    expect(await page.evaluate(() => !!document.activeElement?.closest('ion-alert'))).toBe(true);
+  });
+});
