@@ -1,16 +1,20 @@
+import type { Page } from '@playwright/test';
+import type { SwiperContainer } from 'swiper/element';
+
 import { DEMO, fillForm, screen, tapButton } from './support/account';
 import { activePage, expect, openApp, openMenu, setFault, test } from './support/app';
 import { expectAccessible } from './support/accessibility';
 import { cartLine } from './support/cart';
 import { checkOut, standAt } from './support/checkout';
-import { addToCart, openHome, proceedToCheckout } from './support/home';
+import { addToCart, homeScreen, makeAnotherOrder, openHome, proceedToCheckout, slides } from './support/home';
 
 const CAKE = 'Black Forest';
+const MOONCAKE = 'White Lotus Single Yolk';
 /** About 1.5 km from the shop's delivery point, inside the radius. */
 const NEAR = { latitude: 5.99, longitude: 116.085 };
 
 /** The control that has the keyboard focus, through open shadow roots: its tag and its name. */
-async function focused(page: import('@playwright/test').Page): Promise<string> {
+async function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     let at = document.activeElement;
     while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
@@ -42,9 +46,10 @@ test.describe('Accessibility with the overlays open', () => {
     await expectAccessible(page, 'alert');
   });
 
-  test('the remove question of the cart', async ({ page }) => {
+  test('the question after Add to Cart, and the remove question of the cart', async ({ page }) => {
     await openHome(page);
     await addToCart(page, 'cakes', CAKE);
+    await expectAccessible(page, 'alert');
     await proceedToCheckout(page);
     await cartLine(page, CAKE).locator('ion-button.remove').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Remove from cart?');
@@ -101,5 +106,62 @@ test.describe('Focus that comes back', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Sign in failed!');
     await expect.poll(() => focused(page)).toMatch(/^(ion-alert|button)/);
     expect(await page.evaluate(() => !!document.activeElement?.closest('ion-alert'))).toBe(true);
+  });
+});
+
+/** The slide the slideshow shows, counted from 0. */
+async function shownSlide(page: Page): Promise<number> {
+  return page.evaluate(() => (document.querySelector('swiper-container') as SwiperContainer).swiper.realIndex);
+}
+
+test.describe('The slideshow', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('under reduced motion it stays on its first slide', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHome(page);
+    await expect(slides(page).first()).toBeAttached();
+    await page.clock.runFor(16_000);
+    expect(await shownSlide(page)).toBe(0);
+  });
+
+  test('it moves on every 5 seconds until a touch, and then stays', async ({ page }) => {
+    await openHome(page);
+    await page.clock.runFor(5_600);
+    await expect.poll(() => shownSlide(page)).toBe(1);
+    await homeScreen(page).locator('swiper-container').tap();
+    await page.clock.runFor(16_000);
+    expect(await shownSlide(page)).toBe(1);
+  });
+
+  test('its pager dots are kept from screen readers; the slides say where they are', async ({ page }) => {
+    await openHome(page);
+    const show = homeScreen(page).locator('swiper-container');
+    await expect(show.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await expect(show.locator('.swiper-pagination')).toHaveAttribute('aria-hidden', 'true');
+    expect(await show.ariaSnapshot()).toBe('- group "1 / 3"\n- group "2 / 3"\n- group "3 / 3"');
+  });
+});
+
+test.describe('Names a screen reader tells apart', () => {
+  test('the two carts\' delivery switches name their cart; both still read "Request for delivery"', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await addToCart(page, 'cakes', CAKE);
+    await makeAnotherOrder(page);
+    await addToCart(page, 'mooncakes', MOONCAKE);
+    await proceedToCheckout(page);
+    const cart = activePage(page, 'page-cart');
+    const switches = cart.getByRole('switch');
+    await expect(switches).toHaveCount(2);
+    const names = await switches.evaluateAll((all) => all.map((toggle) => toggle.getAttribute('aria-label')));
+    expect(names.toSorted()).toEqual(['Request for delivery of the cakes', 'Request for delivery of the mooncakes']);
+    await expect(cart.locator('.delivery-block ion-label')).toHaveText([
+      'Request for delivery',
+      'Request for delivery',
+    ]);
   });
 });

@@ -64,9 +64,11 @@ const ALLOWED: { reason: string; allows(finding: Finding): boolean }[] = [
     allows: ({ rule, html }) => rule === 'meta-viewport' && html.startsWith('<meta name="viewport"'),
   },
   {
-    reason: "the shop's brand blue on its buttons: white on blue, or blue on white",
+    reason: "the shop's brand blue on its buttons: white on blue, or blue on white, also lit while focused",
     allows: ({ rule, html, colours }) =>
-      rule === 'color-contrast' && isButtonText(html) && pairIs(colours, '#4e8ef7', '#ffffff'),
+      rule === 'color-contrast' &&
+      isButtonText(html) &&
+      ['#4e8ef7', '#5b96f8'].some((blue) => pairIs(colours, blue, '#ffffff')),
   },
   {
     reason: "the welcome screen's buttons in the shop's red",

@@ -32,6 +32,7 @@ import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
 import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 import type { Slide, Product, Mooncake } from '../../server/records';
+import { hideBullets, slideshowAutoplay, stopAutoplay } from './slideshow-motion';
 
 let swiper: Promise<void> | undefined;
 
@@ -111,6 +112,9 @@ export class HomePage {
       shown: () => !this.pending.specials(),
     },
   ] as const;
+  protected readonly autoplay = slideshowAutoplay();
+  protected readonly stopAutoplay = stopAutoplay;
+  protected readonly hideBullets = hideBullets;
   private readonly slideshow = viewChild<ElementRef<SwiperContainer>>('slideshow');
 
   constructor() {
