@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SwiperContainer } from 'swiper/element';
 
 import { DEMO, fillForm, screen, tapButton } from './support/account';
@@ -6,6 +6,7 @@ import { activePage, expect, openApp, openMenu, setFault, test } from './support
 import { expectAccessible } from './support/accessibility';
 import { cartLine } from './support/cart';
 import { checkOut, standAt } from './support/checkout';
+import { openMyOrder, orderRow, segmentShown, waitForOrders } from './support/orders';
 import { addToCart, homeScreen, makeAnotherOrder, openHome, proceedToCheckout, slides } from './support/home';
 
 const CAKE = 'Black Forest';
@@ -163,5 +164,51 @@ test.describe('Names a screen reader tells apart', () => {
       'Request for delivery',
       'Request for delivery',
     ]);
+  });
+});
+
+/** Whether a row's option is uncovered, as a swipe uncovers it (a closed row keeps it out of sight). */
+async function optionUncovered(row: Locator): Promise<boolean> {
+  return row.locator('ion-item-options').evaluate((options) => options.getBoundingClientRect().width > 20);
+}
+
+test.describe('Archiving by keyboard', () => {
+  test("Tab from a row's View reaches its option, which slides the row open; Enter archives the order", async ({
+    page,
+  }) => {
+    await openApp(page, { signedIn: true });
+    await openMyOrder(page);
+    await waitForOrders(page);
+    // The closing menu hands the focus back when it has gone; the customer goes on after that.
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    const row = orderRow(page, 'Z8N3RB');
+    expect(await optionUncovered(row)).toBe(false);
+
+    await row.locator('ion-button.view button').focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(page)).toBe('ion-item-option: Archive');
+    await expect.poll(() => optionUncovered(row)).toBe(true);
+    await expect(row.getByRole('button', { name: 'Archive', exact: true })).toBeVisible();
+
+    await page.keyboard.press('Enter');
+    await expect(orderRow(page, 'AB5CDE')).toBeVisible();
+    await waitForOrders(page);
+    await expect(segmentShown(page)).toHaveJSProperty('value', 'archive');
+    await expect(orderRow(page, 'Z8N3RB')).toBeVisible();
+  });
+
+  test('Tab on past the option closes the row again', async ({ page }) => {
+    await openApp(page, { signedIn: true });
+    await openMyOrder(page);
+    await waitForOrders(page);
+    // The closing menu hands the focus back when it has gone; the customer goes on after that.
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    const row = orderRow(page, 'PH4T9W');
+    await row.locator('ion-button.view button').focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => optionUncovered(row)).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(page)).toBe('ion-button: View');
+    await expect.poll(() => optionUncovered(row)).toBe(false);
   });
 });
