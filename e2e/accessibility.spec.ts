@@ -44,6 +44,8 @@ test.describe('Accessibility with the overlays open', () => {
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
       'Your username or password is incorrect. Please try again.',
     );
+    // "Please wait..." stays a moment under the alert; then the alert stands alone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'alert');
   });
 

@@ -17,8 +17,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     </ion-button>
   `,
   styles: `
+    /* At large text PROCEED goes under the total, whole, rather than out of the screen. */
     :host {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: 12px;
       padding: 0 8px;
