@@ -118,24 +118,20 @@ async function shownSlide(page: Page): Promise<number> {
 }
 
 test.describe('The slideshow', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install();
-  });
-
+  // Real time: the slideshow times each move from the end of the last one's transition.
   test('under reduced motion it stays on its first slide', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openHome(page);
     await expect(slides(page).first()).toBeAttached();
-    await page.clock.runFor(16_000);
+    await page.waitForTimeout(6_500);
     expect(await shownSlide(page)).toBe(0);
   });
 
   test('it moves on every 5 seconds until a touch, and then stays', async ({ page }) => {
     await openHome(page);
-    await page.clock.runFor(5_600);
-    await expect.poll(() => shownSlide(page)).toBe(1);
+    await expect.poll(() => shownSlide(page), { timeout: 7_000 }).toBe(1);
     await homeScreen(page).locator('swiper-container').tap();
-    await page.clock.runFor(16_000);
+    await page.waitForTimeout(6_500);
     expect(await shownSlide(page)).toBe(1);
   });
 

@@ -122,6 +122,8 @@ function finding(rule: string, screen: Screen, node: NodeResult): Finding {
 /** Waits until the screen is up and nothing moves any more (page and overlay transitions). */
 async function settled(page: Page, screen: Screen): Promise<void> {
   await expect(SCREENS[screen](page)).toBeVisible();
+  // "Please wait..." comes and goes by itself; what stays is checked without it.
+  if (screen !== 'loading cover') await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect
     .poll(() =>
       page.evaluate(
