@@ -19,7 +19,9 @@ async function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     let at = document.activeElement;
     while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
-    const host = (at?.getRootNode() as ShadowRoot | Document).host ?? at;
+    const root = at?.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : at;
+    if (!host) return '';
     const name = (host.getAttribute('aria-label') ?? host.textContent ?? '').trim();
     return `${host.tagName.toLowerCase()}: ${name}`;
   });
@@ -157,7 +159,7 @@ test.describe('Names a screen reader tells apart', () => {
     const switches = cart.getByRole('switch');
     await expect(switches).toHaveCount(2);
     const names = await switches.evaluateAll((all) => all.map((toggle) => toggle.getAttribute('aria-label')));
-    expect(names.toSorted()).toEqual(['Request for delivery of the cakes', 'Request for delivery of the mooncakes']);
+    expect([...names].sort()).toEqual(['Request for delivery of the cakes', 'Request for delivery of the mooncakes']);
     await expect(cart.locator('.delivery-block ion-label')).toHaveText([
       'Request for delivery',
       'Request for delivery',
