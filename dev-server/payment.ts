@@ -25,8 +25,8 @@ export function page(title: string, body: string, header = 'Perravin secure paym
   .actions { display: flex; gap: 12px; margin-top: 18px; }
   .actions form { flex: 1; }
   button { width: 100%; padding: 14px; border: 0; border-radius: 8px; font-size: 1em; }
-  .pay { background: #32a852; color: #fff; }
-  .decline { background: #fc5250; color: #fff; }
+  .pay { background: #1b7d38; color: #fff; }
+  .decline { background: #d0312f; color: #fff; }
   .note { font-size: 0.9em; color: #6b655a; margin-top: 18px; }
 </style>
 </head>

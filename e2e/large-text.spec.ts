@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { textSize } from './support/accessibility';
 import { expect, test } from './support/app';
 import { cartLine, cartScreen } from './support/cart';
 import { addToCart, homeScreen, openHome, proceedToCheckout } from './support/home';
-
-/** The browser's text size, as the phone's own setting sets it: 200% doubles the default font size. */
-async function textSize(page: Page, percent: 100 | 200): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
-}
 
 interface Layout {
   /** What the customer reads, each box as a whole. */

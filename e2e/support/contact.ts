@@ -61,8 +61,8 @@ export async function thankYouRows(page: Page): Promise<[string, string][]> {
   const rows = screen(page, 'page-thankyou').locator('.details ion-label');
   return rows.evaluateAll((labels) =>
     labels.map((label) => [
-      label.querySelector('h3')?.textContent?.trim() ?? '',
-      label.querySelector('p')?.textContent ?? '',
+      label.querySelector('.row-label')?.textContent?.trim() ?? '',
+      label.querySelector('p:not(.row-label)')?.textContent ?? '',
     ]),
   );
 }

@@ -30,7 +30,7 @@ export class Overlays {
     // Closing waits until the indicator is up, so a quick answer cannot leave it showing.
     const shown = this.#loading
       .create({ message: 'Please wait...' })
-      .then((loading) => loading.present().then(() => loading));
+      .then((loading) => loading.present().then(() => (focusAlertAbove(), loading)));
     let closing: Promise<void> | undefined;
     // Once: whichever of several ways closes it first.
     const close = () => (closing ??= shown.then((loading) => loading.dismiss()).then(() => undefined));
@@ -51,5 +51,16 @@ export class Overlays {
   okAlert(header: string, subHeader?: string): void {
     const options = subHeader === undefined ? { header, buttons: ['OK'] } : { header, subHeader, buttons: ['OK'] };
     void this.#alerts.create(options).then((alert) => alert.present());
+  }
+}
+
+/**
+ * A cover takes the focus once it is up, even from an alert that opened over it meanwhile (a
+ * quick refusal), and hands it back behind that alert when it closes: the alert keeps it.
+ */
+function focusAlertAbove(): void {
+  const alert = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].at(-1);
+  if (alert && !alert.contains(document.activeElement)) {
+    alert.querySelector<HTMLElement>('.alert-button')?.focus();
   }
 }

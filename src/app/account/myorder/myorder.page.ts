@@ -154,6 +154,16 @@ export class MyorderPage implements OnInit, GatedPage {
     this.moveOrder(ShopWrites.setorderUnarchive, orderid, '[INFO] Unarchiving failed: ', 'recent');
   }
 
+  /** A row's option reached with Tab or a screen reader slides the row open, as a swipe does. */
+  protected revealOption(event: FocusEvent): void {
+    void slidingRow(event)?.open('end');
+  }
+
+  protected hideOption(event: FocusEvent): void {
+    const row = slidingRow(event);
+    if (row && !row.contains(event.relatedTarget as Node | null)) void row.close();
+  }
+
   gotoCart(): void {
     this.#basket.gotoCart();
   }
@@ -191,3 +201,7 @@ export class MyorderPage implements OnInit, GatedPage {
 /** A transport error as one readable line (an HTTP error's own message says path and status). */
 
 export type { OrderSummary };
+
+function slidingRow(event: Event): HTMLIonItemSlidingElement | null {
+  return (event.currentTarget as HTMLElement).closest('ion-item-sliding');
+}

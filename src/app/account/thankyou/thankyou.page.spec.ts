@@ -41,8 +41,8 @@ describe('ThankyouPage', () => {
         'telephone. Below is the details of your submission.',
     );
     const rows = [...root.querySelectorAll('.details ion-label')].map((row) => [
-      text(row.querySelector('h3')),
-      row.querySelector('p')?.textContent,
+      text(row.querySelector('.row-label')),
+      row.querySelector('p:not(.row-label)')?.textContent,
     ]);
     expect(rows).toEqual([
       ['Name:', SENT.name],
@@ -52,6 +52,8 @@ describe('ThankyouPage', () => {
       ['Message:', SENT.message],
     ]);
     expect(root.querySelector('#cart-button')).toBeNull();
+    // The labels are no headings: none follows "Thank You" a level down or more.
+    expect([...root.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => h.tagName)).toEqual(['H1']);
   });
 
   it.each([

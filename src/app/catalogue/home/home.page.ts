@@ -36,6 +36,7 @@ import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
 import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
 import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 import type { Slide, Product, Mooncake } from '../../server/records';
+import { hideBullets, slideshowAutoplay, stopAutoplay } from './slideshow-motion';
 
 /** The slideshow's elements are loaded with the first home screen, not at start-up; a failed load with the next. */
 export const loadSwiper = keptOnceLoaded(() => import('swiper/element/bundle').then(({ register }) => register()));
@@ -130,6 +131,9 @@ export class HomePage {
   ] as const;
   /** The first cards are painted (or there are none to wait for): the slideshow may start. */
   readonly #firstCardsPainted = signal(false);
+  protected readonly autoplay = slideshowAutoplay();
+  protected readonly stopAutoplay = stopAutoplay;
+  protected readonly hideBullets = hideBullets;
   private readonly slideshow = viewChild<ElementRef<SwiperContainer>>('slideshow');
 
   constructor() {

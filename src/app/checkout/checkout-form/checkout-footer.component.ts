@@ -21,15 +21,17 @@ useIcons('arrow-forward');
     </ion-button>
   `,
   styles: `
+    /* At large text PROCEED goes under the total, whole, rather than out of the screen. */
     :host {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: 12px;
       padding: 0 8px;
     }
 
     .total {
-      color: var(--ion-color-mycolor2);
+      color: var(--app-text-red);
     }
 
     .proceed {

@@ -79,6 +79,14 @@ export const DELIVERY_SLOTS: readonly { text: string; value: string }[] = [
   { text: 'Afternoon (12:00pm - 5:00pm)', value: '12:00pm - 5:00pm' },
 ];
 
+/**
+ * The options of a list's action sheet: a screen reader names the sheet after the list, while
+ * the sheet itself shows no title.
+ */
+export function sheetNamed(label: string): { htmlAttributes: Record<string, string> } {
+  return { htmlAttributes: { 'aria-label': label } };
+}
+
 /** What the cakes and the mooncakes checkouts differ by, besides their screens. */
 export interface CheckoutCart {
   cart: Cart;

@@ -23,7 +23,7 @@ import { CheckoutFooterComponent } from './checkout-footer.component';
         <ion-buttons slot="start">
           <ion-back-button></ion-back-button>
         </ion-buttons>
-        <ion-title>Checkout</ion-title>
+        <ion-title><span class="title-text">Checkout</span></ion-title>
       </ion-toolbar>
     </ion-header>
 

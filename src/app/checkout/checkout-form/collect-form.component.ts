@@ -10,7 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { DateFormatPipe } from '../../ui/pipes/pipes';
-import { BranchChoice, COLLECT_SLOTS } from './checkout-form';
+import { BranchChoice, COLLECT_SLOTS, sheetNamed } from './checkout-form';
 import { CheckoutFormService } from './checkout-form.service';
 import { useIcons } from '../../ui/icons';
 
@@ -38,6 +38,8 @@ useIcons('calendar');
 export class CollectFormComponent {
   protected readonly form = inject(CheckoutFormService);
   protected readonly slots = COLLECT_SLOTS;
+  protected readonly branchSheet = sheetNamed('Self Collect Branch');
+  protected readonly slotSheet = sheetNamed('Self Collect Time');
 
   protected chooseBranch(point: BranchChoice): void {
     this.form.getOutlet(point.id, point.title, point.city);

@@ -8,7 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { DateFormatPipe } from '../../ui/pipes/pipes';
-import { DELIVERY_SLOTS } from './checkout-form';
+import { DELIVERY_SLOTS, sheetNamed } from './checkout-form';
 import { CheckoutFormService } from './checkout-form.service';
 import { useIcons } from '../../ui/icons';
 
@@ -28,4 +28,5 @@ useIcons('calendar');
 export class DeliveryFieldsComponent {
   protected readonly form = inject(CheckoutFormService);
   protected readonly slots = DELIVERY_SLOTS;
+  protected readonly slotSheet = sheetNamed('Request Delivery Time');
 }

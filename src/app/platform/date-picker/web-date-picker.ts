@@ -22,15 +22,52 @@ export class WebDatePickerService extends DatePickerService {
       component,
       componentProps: { min, max, initial: within(localDay(initial), min, max) },
       cssClass: 'date-picker',
+      // The sheet shows no title of its own; a screen reader still announces what it is for.
+      htmlAttributes: { 'aria-label': 'Pick a date' },
     });
+    const stopMarking = markChosenDayPressed(modal);
     await modal.present();
     const { data, role } = await modal.onWillDismiss<string>();
+    stopMarking();
     if (role !== 'done' || typeof data !== 'string') {
       return null;
     }
     // The calendar already refuses days outside the bounds; this holds even if it let one by.
     return atMidnight(within(data, min, max));
   }
+}
+
+/**
+ * The calendar marks the chosen day's button with aria-selected, which a button may not carry,
+ * so screen readers pass over it; aria-pressed says the same on a button. Watches from before
+ * the calendar is drawn, so no moment shows the wrong attribute.
+ */
+function markChosenDayPressed(modal: HTMLElement): () => void {
+  const swap = (root: ShadowRoot): void => {
+    for (const day of root.querySelectorAll('button[aria-selected]')) {
+      day.setAttribute('aria-pressed', day.getAttribute('aria-selected') ?? 'false');
+      day.removeAttribute('aria-selected');
+    }
+  };
+  const days = new MutationObserver((records) => {
+    for (const { target } of records) {
+      const root = target.getRootNode();
+      if (root instanceof ShadowRoot) swap(root);
+    }
+  });
+  const watched = new WeakSet<ShadowRoot>();
+  const calendars = new MutationObserver(() => {
+    const root = modal.querySelector('ion-datetime')?.shadowRoot;
+    if (!root || watched.has(root)) return;
+    watched.add(root);
+    days.observe(root, { subtree: true, childList: true, attributeFilter: ['aria-selected'] });
+    swap(root);
+  });
+  calendars.observe(modal, { subtree: true, childList: true });
+  return () => {
+    calendars.disconnect();
+    days.disconnect();
+  };
 }
 
 function localDay(date: Date): string {

@@ -150,6 +150,13 @@ class LeafletMap implements NativeMap {
     const info = L.popup({ autoPan: false, autoClose: false, offset: [0, -34] })
       .setLatLng(marker.getLatLng())
       .setContent(infoContent(spec));
+    // Text that grows once the window is open (the phone's text size) lays the window out anew.
+    const relayout = new ResizeObserver(() => requestAnimationFrame(() => info.isOpen() && info.update()));
+    info.on('add', () => {
+      const content = info.getElement()?.querySelector('.leaflet-popup-content');
+      if (content) relayout.observe(content);
+    });
+    info.on('remove', () => relayout.disconnect());
     const showInfoWindow = (): void => {
       if (!map.hasLayer(info)) {
         info.openOn(map);

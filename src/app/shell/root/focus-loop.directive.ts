@@ -5,9 +5,13 @@ const CONTROLS = 'button:not([disabled]), a[href], input:not([disabled]), .ion-f
 /**
  * Keeps Tab and Shift+Tab going round the controls inside the element, in screen order, so
  * focus never leaves it. The open menu needs this: the framework pulls a focus that leaves
- * the menu back to its last control, so Tab from there reached nothing else.
+ * the menu back to its last control, so Tab from there reached nothing else. Once the menu has
+ * closed with the focus left in it or nowhere (Escape), the focus goes back to the menu button.
  */
-@Directive({ selector: '[appFocusLoop]', host: { '(keydown)': 'onKeydown($event)' } })
+@Directive({
+  selector: '[appFocusLoop]',
+  host: { '(keydown)': 'onKeydown($event)', '(ionDidClose)': 'onClosed()' },
+})
 export class FocusLoopDirective {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -26,6 +30,15 @@ export class FocusLoopDirective {
       event.preventDefault();
       focus(first);
     }
+  }
+
+  protected onClosed(): void {
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && !this.#host.nativeElement.contains(focused)) return;
+    const button = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-menu-button')].at(
+      -1,
+    );
+    if (button) focus(button);
   }
 }
 

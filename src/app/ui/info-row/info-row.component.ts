@@ -41,7 +41,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
       color: var(--ion-text-color);
     }
     .entry small {
-      color: #777;
+      color: var(--app-text-grey);
     }
   `,
 })

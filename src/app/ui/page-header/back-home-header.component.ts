@@ -23,7 +23,9 @@ useIcons('home');
         <ion-buttons slot="start">
           <ion-back-button></ion-back-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
         <ion-buttons slot="end">
           <ion-button aria-label="Home" (click)="home.emit()">
             <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
