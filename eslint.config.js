@@ -15,8 +15,30 @@ const PAGES = {
 const WEB = { group: ['**/web-*'], message: 'Web implementations are provided by platform.providers.ts only.' };
 const FEATURES = ['account-access', 'catalogue', 'checkout', 'account'];
 const area = (name, why) => ({ group: [`**/${name}/**`], message: why });
+
+// esquery reads a regex up to its first '/', so a slash inside one is written \x2F.
+const SLASH = '\\x2F';
+const globRegex = (glob) =>
+  glob
+    .replace(/\./g, '\\.')
+    .replace(/^\*\*\//, `(^|${SLASH})`)
+    .replace(/\/\*\*$/, SLASH)
+    .replace(/\*/g, `[^${SLASH}]*`) + (glob.endsWith('/**') ? '' : '$');
+const LITERAL_ONLY = {
+  selector: "ImportExpression[source.type!='Literal']",
+  message: 'Load a module by a literal path, so that lint sees where the edge goes.',
+};
+/** The same rules for import(), which no-restricted-imports does not see. */
+const lazyRestrict = (patterns) => [
+  { selector: `ImportExpression[source.value='${BARREL.name}']`, message: BARREL.message },
+  ...patterns.flatMap(({ group, message }) =>
+    group.map((glob) => ({ selector: `ImportExpression[source.value=/${globRegex(glob)}/]`, message })),
+  ),
+  LITERAL_ONLY,
+];
 const restrict = (...groups) => ({
   'no-restricted-imports': ['error', { paths: [BARREL], patterns: [PAGES, WEB, ...groups] }],
+  'no-restricted-syntax': ['error', ...lazyRestrict([PAGES, WEB, ...groups])],
 });
 const APP_ONLY = ['src/app/**/*.spec.ts', 'src/app/**/testing/**'];
 
@@ -28,7 +50,13 @@ function boundaries() {
   const apart = 'Feature areas reach each other by screen name through NavService, not by import.';
   const shared = 'Shared code serves every area and depends on none of them.';
   return [
-    { files: ['src/**/*.ts'], rules: { 'no-restricted-imports': ['error', { paths: [BARREL] }] } },
+    {
+      files: ['src/**/*.ts'],
+      rules: {
+        'no-restricted-imports': ['error', { paths: [BARREL] }],
+        'no-restricted-syntax': ['error', ...lazyRestrict([])],
+      },
+    },
     {
       files: ['src/app/**/*.ts'],
       ignores: ['src/app/app.config.ts', 'src/app/platform/platform.providers.ts', ...APP_ONLY],
