@@ -43,12 +43,25 @@ const restrict = (...groups) => ({
 const APP_ONLY = ['src/app/**/*.spec.ts', 'src/app/**/testing/**'];
 
 /**
+ * The sideways imports the shared areas may make; every other one between them is refused.
+ * All of them may use platform/, which imports none of them (its own block below).
+ */
+const SIDEWAYS = {
+  // The thumbnail pipe and the form submitter reach the shop through ShopServer.
+  ui: ['server'],
+  server: [],
+  // The cart stamps its lines with the app clock and follows the page stack through NavService.
+  'cart-store': ['ui'],
+};
+
+/**
  * Dependencies run one way: shell -> feature areas -> ui, server, cart-store -> platform.
  * Feature areas reach each other by screen name only; tests may compose them.
  */
 function boundaries() {
   const apart = 'Feature areas reach each other by screen name through NavService, not by import.';
   const shared = 'Shared code serves every area and depends on none of them.';
+  const sideways = 'Shared areas import each other only along the edges listed in eslint.config.js.';
   return [
     {
       files: ['src/**/*.ts'],
@@ -70,16 +83,21 @@ function boundaries() {
         area('shell', 'The shell composes the areas; they do not import it.'),
       ),
     })),
-    {
-      files: ['src/app/ui/**/*.ts', 'src/app/server/**/*.ts', 'src/app/cart-store/**/*.ts'],
+    ...Object.entries(SIDEWAYS).map(([name, allowed]) => ({
+      files: [`src/app/${name}/**/*.ts`],
       ignores: APP_ONLY,
-      rules: restrict(...[...FEATURES, 'shell'].map((name) => area(name, shared))),
-    },
+      rules: restrict(
+        ...[...FEATURES, 'shell'].map((other) => area(other, shared)),
+        ...Object.keys(SIDEWAYS)
+          .filter((other) => other !== name && !allowed.includes(other))
+          .map((other) => area(other, sideways)),
+      ),
+    })),
     {
       files: ['src/app/platform/**/*.ts'],
       ignores: ['src/app/platform/platform.providers.ts', ...APP_ONLY],
       rules: restrict(
-        ...[...FEATURES, 'shell', 'ui', 'server', 'cart-store'].map((name) =>
+        ...[...FEATURES, 'shell', ...Object.keys(SIDEWAYS)].map((name) =>
           area(name, 'Device services know nothing of the app.'),
         ),
         { group: ['**/app.config'], message: 'Device services know nothing of the app.' },
