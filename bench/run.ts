@@ -142,11 +142,12 @@ function table(rows: Row[]): string {
 
 async function main(): Promise<void> {
   // As `npm run build` does: Angular merges the start's small chunks, so no chunk waits on another's download.
-  execFileSync('npx', ['ng', 'build', '--configuration', 'bench'], {
+  execFileSync('npx', ['ng', 'build', '--configuration', 'bench', '--stats-json'], {
     stdio: 'inherit',
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   execFileSync('npx', ['tsx', 'tools/write-csp.ts', 'bench'], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'tools/write-preloads.ts', 'dist/bench'], { stdio: 'inherit' });
   execFileSync('npx', ['ng', 'build', 'control', '--configuration', 'production'], { stdio: 'inherit' });
 
   const s: Samples = {

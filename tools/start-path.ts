@@ -36,6 +36,11 @@ const FORBIDDEN: { name: string; input: (path: string, source: () => string) => 
 export function startChunks(metafile: Metafile, entry = 'src/main.ts'): string[] {
   const first = Object.keys(metafile.outputs).find((file) => metafile.outputs[file].entryPoint === entry);
   if (!first) throw new Error(`no output has the entry point ${entry}`);
+  return staticClosure(metafile, first);
+}
+
+/** The output file and every output it imports statically, directly or not. */
+export function staticClosure(metafile: Metafile, first: string): string[] {
   const seen = new Set<string>();
   const pending = [first];
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {

@@ -33,6 +33,35 @@ describe('provideFirstScreen', () => {
     expect(storage.log).toEqual(['get Verified']);
   });
 
+  it.each<[string, string[]]>([
+    ['true', ['chunk-a.js', 'chunk-b.js']],
+    ['false', []],
+  ])('with "Verified" %j asks for these of the chunks the page names at once', async (verified, preloaded) => {
+    const meta = Object.assign(document.createElement('meta'), {
+      name: 'home-chunks',
+      content: 'chunk-a.js chunk-b.js',
+    });
+    document.head.append(meta);
+    const storage = new FakeStorage();
+    storage.seed('Verified', verified);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: storage },
+        { provide: SCREEN_REGISTRY, useValue: { HomePage: vi.fn().mockResolvedValue(class {}) } },
+        provideFirstScreen(),
+      ],
+    });
+    try {
+      TestBed.inject(SCREEN_REGISTRY);
+      await TestBed.inject(Session).stored();
+      const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+      expect(links.map((link) => link.getAttribute('href'))).toEqual(preloaded);
+      links.forEach((link) => link.remove());
+    } finally {
+      meta.remove();
+    }
+  });
+
   it('starts the app on a failed read, without fetching Home', async () => {
     const storage = new FakeStorage();
     vi.spyOn(storage, 'get').mockRejectedValue(new DOMException('Internal error opening backing store'));

@@ -1,7 +1,10 @@
-import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { DOCUMENT, EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 
 import { SCREEN_REGISTRY } from '../ui/nav.service';
 import { Session } from '../ui/session.service';
+
+/** Names Home's scripts beyond the start bundle; written into the page by the production build. */
+export const HOME_CHUNKS_META = 'meta[name="home-chunks"]';
 
 /**
  * Reads the stored sign-in flag while Angular and Ionic start, and fetches Home's code as soon as the answer
@@ -11,14 +14,28 @@ import { Session } from '../ui/session.service';
 export function provideFirstScreen(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const screens = inject(SCREEN_REGISTRY);
+    const document = inject(DOCUMENT);
     inject(Session)
       .stored()
       .then(
         (signedIn) => {
+          if (!signedIn) return;
+          preloadScripts(document);
           // A failed fetch is retried by the page change itself.
-          if (signedIn) screens.HomePage().catch(() => undefined);
+          screens.HomePage().catch(() => undefined);
         },
         () => undefined,
       );
   });
+}
+
+/** All of Home's chunks asked for at once: otherwise each level of their imports is one more round. */
+function preloadScripts(document: Document): void {
+  const names = document.querySelector<HTMLMetaElement>(HOME_CHUNKS_META)?.content.split(' ') ?? [];
+  for (const name of names.filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = name;
+    document.head.append(link);
+  }
 }
