@@ -19,7 +19,7 @@ import { pictureAt } from './pictures';
 import { reverseGeocode } from './places';
 import { reads, runWrite, writes, type ShopContext } from './routes';
 import { serveStatic } from './static-files';
-import { DEV_PREFIX, DevControls, type Fault } from './testing';
+import { DEV_PREFIX, DevControls, type Fault } from './dev-controls';
 
 export interface ShopServerOptions {
   /** The built app; defaults to dist/perravin/browser in the repository. */
