@@ -4,7 +4,9 @@ import { page } from './payment';
 // The outside pages a development build hands to the phone (directions, the social-network page)
 // point here, so following one shows where it leads instead of a 404.
 
-function directionsPage(query: URLSearchParams): string {
+/** The directions page for a request address, showing its `origin` and `destination`. */
+export function directionsPage(url: string): string {
+  const query = new URL(url, 'http://localhost').searchParams;
   const row = (label: string, value: string | null) =>
     `<dt>${label}</dt><dd class="${label.toLowerCase()}">${value ? esc(value) : '<i>none given</i>'}</dd>`;
   return page(
@@ -15,19 +17,11 @@ function directionsPage(query: URLSearchParams): string {
   );
 }
 
-function socialPage(): string {
+export function socialPage(): string {
   return page(
     'Perravin',
     '<div class="card"><h1>Perravin</h1><p>Cakes and mooncakes, baked fresh daily.</p></div>' +
       '<p class="note">A phone build opens the shop\'s social-network page here.</p>',
     'Perravin on social media',
   );
-}
-
-/** The page at a path, or null when the path is none of these. */
-export function linkPageAt(path: string, url: string): string | null {
-  const query = new URL(url, 'http://localhost').searchParams;
-  if (path === '/directions') return directionsPage(query);
-  if (path === '/social') return socialPage();
-  return null;
 }

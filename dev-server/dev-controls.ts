@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isRecord, parseJsonObject, sendJson, type JsonRecord } from './http-util';
+import { isRecord, sendJson, type JsonRecord } from './http-util';
 import type { Account, ShopData } from './model';
 import { normaliseOrder } from './orders';
 import { hashPassword } from './passwords';
@@ -8,6 +8,7 @@ import { createSeed } from './seed';
 // Switches for tests, under /__dev/. The app never calls them.
 
 export const DEV_PREFIX = '/__dev/';
+export const DATA_PREFIX = `${DEV_PREFIX}data/`;
 
 const KINDS = ['status', 'False', 'malformed', 'delay', 'text', 'lost'] as const;
 export type FaultKind = (typeof KINDS)[number];
@@ -89,34 +90,30 @@ export class DevControls {
     return fault;
   }
 
-  handle(req: IncomingMessage, res: ServerResponse, path: string, body: string): void {
-    const method = req.method ?? 'GET';
-    const route = path.slice(DEV_PREFIX.length);
-    if (route === 'reset' && method === 'POST') {
-      this.data = createSeed();
-      this.#faults.clear();
-      this.#requests.length = 0;
-      sendJson(res, { ok: true });
-    } else if (route === 'fault' && method === 'POST') {
-      this.#addFault(res, parseJsonObject(body));
-    } else if (route === 'fault' && method === 'DELETE') {
-      this.#faults.clear();
-      sendJson(res, { ok: true });
-    } else if (route === 'fault' && method === 'GET') {
-      sendJson(res, [...this.#faults.values()]);
-    } else if (route === 'requests' && method === 'GET') {
-      sendJson(res, this.#requests);
-    } else if (route === 'requests' && method === 'DELETE') {
-      this.#requests.length = 0;
-      sendJson(res, { ok: true });
-    } else if (route.startsWith('data/')) {
-      this.#dataSwitch(res, method, route.slice('data/'.length), body);
-    } else {
-      sendJson(res, { error: `no switch ${method} ${path}` }, 404);
-    }
+  /** Back to the seed: data, faults and the read-out. */
+  reset(): void {
+    this.data = createSeed();
+    this.#faults.clear();
+    this.#requests.length = 0;
   }
 
-  #addFault(res: ServerResponse, wanted: JsonRecord | null): void {
+  get faults(): Fault[] {
+    return [...this.#faults.values()];
+  }
+
+  clearFaults(): void {
+    this.#faults.clear();
+  }
+
+  get requests(): readonly LoggedRequest[] {
+    return this.#requests;
+  }
+
+  clearRequests(): void {
+    this.#requests.length = 0;
+  }
+
+  addFault(res: ServerResponse, wanted: JsonRecord | null): void {
     const path = wanted?.['path'];
     const kind = wanted?.['kind'];
     if (typeof path !== 'string' || !path.startsWith('/') || !KINDS.includes(kind as FaultKind)) {
@@ -141,7 +138,8 @@ export class DevControls {
     sendJson(res, fault);
   }
 
-  #dataSwitch(res: ServerResponse, method: string, name: string, body: string): void {
+  /** GET, PUT (or PATCH for general) of one collection. */
+  dataSwitch(res: ServerResponse, method: string, name: string, body: string): void {
     if (!isCollection(name)) {
       sendJson(res, { error: `unknown collection; one of ${COLLECTIONS.join(', ')}` }, 404);
       return;
