@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -14,7 +13,7 @@ import { Session } from '../../ui/session.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton],
 })
-export class StartPage implements ViewDidEnter {
+export class StartPage {
   readonly #nav = inject(NavService);
   readonly #session = inject(Session);
 
