@@ -14,7 +14,8 @@ const PAGES = {
 };
 const WEB = { group: ['**/web-*'], message: 'Web implementations are provided by platform.providers.ts only.' };
 const FEATURES = ['account-access', 'catalogue', 'checkout', 'account'];
-const area = (name, why) => ({ group: [`**/${name}/**`], message: why });
+// Relative paths only: a package may have a folder of the same name (@ionic/core/components).
+const area = (name, why) => ({ regex: `^\\.\\.?/(.*/)?${name}(/|$)`, message: why });
 
 // esquery reads a regex up to its first '/', so a slash inside one is written \x2F.
 const SLASH = '\\x2F';
@@ -31,8 +32,11 @@ const LITERAL_ONLY = {
 /** The same rules for import(), which no-restricted-imports does not see. */
 const lazyRestrict = (patterns) => [
   { selector: `ImportExpression[source.value='${BARREL.name}']`, message: BARREL.message },
-  ...patterns.flatMap(({ group, message }) =>
-    group.map((glob) => ({ selector: `ImportExpression[source.value=/${globRegex(glob)}/]`, message })),
+  ...patterns.flatMap(({ group, regex, message }) =>
+    (group ? group.map(globRegex) : [regex.replace(/\//g, SLASH)]).map((source) => ({
+      selector: `ImportExpression[source.value=/${source}/]`,
+      message,
+    })),
   ),
   LITERAL_ONLY,
 ];
@@ -47,15 +51,17 @@ const APP_ONLY = ['src/app/**/*.spec.ts', 'src/app/**/testing/**'];
  * All of them may use platform/, which imports none of them (its own block below).
  */
 const SIDEWAYS = {
-  // The thumbnail pipe and the form submitter reach the shop through ShopServer.
-  ui: ['server'],
-  server: [],
+  // App services: the form submitter reaches the shop through ShopServer. They use no widget.
+  core: ['server'],
+  // Widgets use the app services; the thumbnail pipe builds picture addresses with ShopServer.
+  ui: ['core', 'server'],
+  server: ['core'],
   // The cart stamps its lines with the app clock and follows the page stack through NavService.
-  'cart-store': ['ui'],
+  'cart-store': ['core'],
 };
 
 /**
- * Dependencies run one way: shell -> feature areas -> ui, server, cart-store -> platform.
+ * Dependencies run one way: shell -> feature areas -> ui -> core, server, cart-store -> platform.
  * Feature areas reach each other by screen name only; tests may compose them.
  */
 function boundaries() {

@@ -39,7 +39,7 @@ describe('pre-commit', () => {
     ['nothing staged', {}, true],
     ['clean TypeScript', { 'src/app/ui/probe.ts': 'export const x = 1;\n' }, true],
     ['unformatted TypeScript', { 'src/app/ui/probe.ts': 'export const  x = 1;\n' }, false],
-    ['a boundary break', { 'src/app/ui/probe.ts': "export { A } from '../cart-store/a';\n" }, false],
+    ['a boundary break', { 'src/app/core/probe.ts': "export { A } from '../ui/a';\n" }, false],
     ['an unformatted file with a space in its name', { 'notes/my file.json': '{"a":  1}\n' }, false],
     ['a file Prettier has no parser for', { 'notes/run': 'echo  hi\n' }, true],
   ];

@@ -12,14 +12,14 @@ import { environment } from '../environments/environment';
 import { APP_SETTINGS } from '../environments/settings';
 import { providePlatform } from './platform/platform.providers';
 import { FetchShopTransport, ShopTransport } from './server/shop-transport';
-import { provideIonicStart } from './ui/ionic-start';
-import { OFFLINE_PATH, SCREEN_REGISTRY, SCREEN_STARTS, ScreenRegistry } from './ui/nav.service';
+import { provideIonicStart } from './core/ionic-start';
+import { OFFLINE_PATH, SCREEN_REGISTRY, SCREEN_STARTS, ScreenRegistry } from './core/nav.service';
 import { ASK_RETRY } from './platform/lazy-service';
 import { SQLITE_START_AFTER } from './platform/sqlite/sqlite';
 import { whenShown } from './platform/sqlite/when-shown';
 import { HomeStart } from './catalogue/home/catalogue-reads';
 import { provideFirstScreen } from './shell/first-screen';
-import { RetryAlert } from './ui/retry-alert';
+import { RetryAlert } from './core/retry-alert';
 import { NetworkPage, offlinePath } from './shell/network/network.page';
 import { StartPage } from './shell/start/start.page';
 

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 
 import { ShopWrites } from '../server/endpoints';
-import { FormSubmit } from '../ui/forms/form-submit.service';
-import { Overlays } from '../ui/overlays.service';
-import { AccountForm, emailRules } from '../ui/forms/forms';
-import { Session } from '../ui/session.service';
+import { FormSubmit } from '../core/forms/form-submit.service';
+import { Overlays } from '../core/overlays.service';
+import { AccountForm, emailRules } from '../core/forms/forms';
+import { Session } from '../core/session.service';
 
 export type SignInField = 'sID' | 'sPassword';
 

@@ -5,7 +5,7 @@ import { SqliteService } from '../platform/sqlite/sqlite';
 import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
 import { Cart, CartItem } from './cart-item';
 import { CartLog, CartStore } from './cart-store.service';
-import { APP_CLOCK } from '../ui/clock';
+import { APP_CLOCK } from '../core/clock';
 
 type NewLine = Omit<CartItem, 'id' | 'date'>;
 

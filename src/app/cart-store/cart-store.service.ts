@@ -2,7 +2,7 @@ import { inject, Injectable, WritableSignal } from '@angular/core';
 
 import { SqlHandle, SqliteService, SqlResult, SqlValue } from '../platform/sqlite/sqlite';
 import { Cart, CART_FILES, CartItem } from './cart-item';
-import { APP_CLOCK } from '../ui/clock';
+import { APP_CLOCK } from '../core/clock';
 import { cartNow, expiryThreshold } from './cart-time';
 
 /**

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
 import { provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
-import { NavService } from '../ui/nav.service';
+import { NavService } from '../core/nav.service';
 import { Cart, CartItem } from './cart-item';
 import { PAGE_CART_LOG } from './cart-logs';
 import { CartStore } from './cart-store.service';

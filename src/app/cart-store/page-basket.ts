@@ -1,6 +1,6 @@
 import { WritableSignal, inject, signal } from '@angular/core';
 
-import { NavService } from '../ui/nav.service';
+import { NavService } from '../core/nav.service';
 import { CartItem } from './cart-item';
 import { CartCounts, CartLog, CartStore } from './cart-store.service';
 

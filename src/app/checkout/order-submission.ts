@@ -3,13 +3,13 @@ import dayjs from 'dayjs';
 
 import { Cart, CartItem } from '../cart-store/cart-item';
 import { CartStore } from '../cart-store/cart-store.service';
-import { APP_CLOCK } from '../ui/clock';
+import { APP_CLOCK } from '../core/clock';
 import { BrowserOptions, BrowserService } from '../platform/browser/browser';
 import { ShopPages, ShopWritePath, ShopWrites } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
-import { NavService, ScreenName } from '../ui/nav.service';
-import { Overlays } from '../ui/overlays.service';
-import { errorText } from '../ui/error-text';
+import { NavService, ScreenName } from '../core/nav.service';
+import { Overlays } from '../core/overlays.service';
+import { errorText } from '../core/error-text';
 import { money } from './money';
 import { PaymentParams } from './params';
 import { PAYMENT_FORM_SUBMIT } from './payment-form-script';

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { StorageService } from '../platform/storage/storage';
 import { FakeStorage } from '../platform/testing/fakes';
-import { SCREEN_REGISTRY } from '../ui/nav.service';
-import { Session } from '../ui/session.service';
+import { SCREEN_REGISTRY } from '../core/nav.service';
+import { Session } from '../core/session.service';
 import { provideFirstScreen } from './first-screen';
 
 describe('provideFirstScreen', () => {

@@ -1,7 +1,7 @@
 import { DOCUMENT, EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 
-import { SCREEN_REGISTRY } from '../ui/nav.service';
-import { Session } from '../ui/session.service';
+import { SCREEN_REGISTRY } from '../core/nav.service';
+import { Session } from '../core/session.service';
 
 /** Names Home's scripts beyond the start bundle; written into the page by the production build. */
 export const HOME_CHUNKS_META = 'meta[name="home-chunks"]';

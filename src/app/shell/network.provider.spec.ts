@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { NetworkService } from '../platform/network/network';
 import { FakeNetwork } from '../platform/testing/fakes';
-import { EventBus } from '../ui/event-bus.service';
+import { EventBus } from '../core/event-bus.service';
 import { ConnectionStatus, NetworkProvider } from './network.provider';
 
 type Step = ['drop'] | ['connect'] | ['wait', number];

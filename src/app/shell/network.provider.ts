@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { NetworkService } from '../platform/network/network';
-import { EventBus } from '../ui/event-bus.service';
+import { EventBus } from '../core/event-bus.service';
 
 export enum ConnectionStatus {
   Online = 0,

@@ -9,8 +9,8 @@ import type { Mock } from 'vitest';
 import { StorageService } from '../platform/storage/storage';
 import { FakeStorage } from '../platform/testing/fakes';
 import { registerIcons } from '../ui/icons';
-import { NavService } from '../ui/nav.service';
-import { Session } from '../ui/session.service';
+import { NavService } from '../core/nav.service';
+import { Session } from '../core/session.service';
 
 export const SHOP = 'http://shop.test';
 

@@ -1,8 +1,8 @@
-import type { ScreenName } from '../../ui/nav.service';
+import type { ScreenName } from '../../core/nav.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CartStore } from '../../cart-store/cart-store.service';
-import { APP_CLOCK } from '../../ui/clock';
+import { APP_CLOCK } from '../../core/clock';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import {
   AccountWorld,

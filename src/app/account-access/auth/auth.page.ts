@@ -4,7 +4,7 @@ import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { NavService, ScreenName } from '../../ui/nav.service';
+import { NavService, ScreenName } from '../../core/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { SignIn, signInForm } from '../sign-in.service';
 import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';

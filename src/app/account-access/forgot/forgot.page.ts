@@ -7,11 +7,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { ShopWrites } from '../../server/endpoints';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
-import { FormSubmit } from '../../ui/forms/form-submit.service';
-import { Overlays } from '../../ui/overlays.service';
-import { AccountForm, emailRules } from '../../ui/forms/forms';
+import { FormSubmit } from '../../core/forms/form-submit.service';
+import { Overlays } from '../../core/overlays.service';
+import { AccountForm, emailRules } from '../../core/forms/forms';
 
 /** The request for password-reset instructions; the reset itself happens outside the app. */
 @Component({

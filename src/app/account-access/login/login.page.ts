@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
 import { SignIn, signInForm } from '../sign-in.service';
 import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';

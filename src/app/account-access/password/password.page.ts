@@ -8,12 +8,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { ShopWrites } from '../../server/endpoints';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
-import { FormSubmit } from '../../ui/forms/form-submit.service';
-import { Overlays } from '../../ui/overlays.service';
-import { AccountForm, newPasswordRules } from '../../ui/forms/forms';
-import { Session } from '../../ui/session.service';
+import { FormSubmit } from '../../core/forms/form-submit.service';
+import { Overlays } from '../../core/overlays.service';
+import { AccountForm, newPasswordRules } from '../../core/forms/forms';
+import { Session } from '../../core/session.service';
 import { useIcons } from '../../ui/icons';
 
 useIcons('alert');

@@ -8,11 +8,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { ShopWrites } from '../../server/endpoints';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
-import { FormSubmit } from '../../ui/forms/form-submit.service';
-import { Overlays } from '../../ui/overlays.service';
-import { AccountForm, emailRules, newPasswordRules } from '../../ui/forms/forms';
+import { FormSubmit } from '../../core/forms/form-submit.service';
+import { Overlays } from '../../core/overlays.service';
+import { AccountForm, emailRules, newPasswordRules } from '../../core/forms/forms';
 import { useIcons } from '../../ui/icons';
 
 useIcons('alert');

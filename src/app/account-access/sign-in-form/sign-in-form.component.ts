@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { AccountForm } from '../../ui/forms/forms';
+import { AccountForm } from '../../core/forms/forms';
 import { SignInField } from '../sign-in.service';
 
 /** The content of the sign-in page and the sign-in gate: the form, then the reset and registration offers. */

@@ -9,7 +9,7 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { BrowserService } from '../../platform/browser/browser';
 import { FakeBrowser } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { Branch } from '../../server/records';
 import { ContactPage } from './contact.page';
 

@@ -13,7 +13,7 @@ import { pageBasket } from '../../cart-store/page-basket';
 import { BrowserService } from '../../platform/browser/browser';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { Branch } from '../../server/records';
 import { useIcons } from '../../ui/icons';

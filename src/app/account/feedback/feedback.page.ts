@@ -7,14 +7,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { FormSubmit } from '../../ui/forms/form-submit.service';
-import { Overlays } from '../../ui/overlays.service';
-import { AccountForm, emailRules } from '../../ui/forms/forms';
+import { FormSubmit } from '../../core/forms/form-submit.service';
+import { Overlays } from '../../core/overlays.service';
+import { AccountForm, emailRules } from '../../core/forms/forms';
 import { pageBasket } from '../../cart-store/page-basket';
 import { ShopWrites } from '../../server/endpoints';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
-import { errorText } from '../../ui/error-text';
+import { errorText } from '../../core/error-text';
 
 /** What the customer sends, in the key order of the request. */
 export type FeedbackSubmission = Record<'sName' | 'sEmail' | 'sCountry' | 'sContact' | 'sMessage', string>;

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
+import { GatedPage, VerifiedGate } from '../../core/verified-gate.service';
 import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 
 /** The customer's address screen; for now only a notice. Reached only through the sign-in gate. */

@@ -9,7 +9,7 @@ import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { StorageService } from '../../platform/storage/storage';
 import { FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { OrderDelivery, OrderLine, OrderPayment, MyorderDetailPage } from './myorder-detail.page';
 
 const SHOP = 'http://shop.test';

@@ -13,7 +13,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
+import { GatedPage, VerifiedGate } from '../../core/verified-gate.service';
 import { pageBasket } from '../../cart-store/page-basket';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
@@ -24,7 +24,7 @@ import { ProductLineComponent } from '../../ui/product-line/product-line.compone
 import { joinText } from '../../ui/pipes/join-text';
 import { Branch } from '../../server/records';
 import { OrderStatus, isPaid } from '../myorder/order-status';
-import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
+import { AFTER_REPLY_MS, Overlays } from '../../core/overlays.service';
 import type { OrderLine, OrderDelivery, OrderPayment } from '../../server/records';
 
 /** Numbers from the shop server may come as numbers or as numeric text. */

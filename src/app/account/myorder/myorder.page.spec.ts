@@ -9,8 +9,8 @@ import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { StorageService } from '../../platform/storage/storage';
 import { FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../ui/nav.service';
-import { Session } from '../../ui/session.service';
+import { NavService } from '../../core/nav.service';
+import { Session } from '../../core/session.service';
 import { MyorderPage, OrderSummary } from './myorder.page';
 
 const SHOP = 'http://shop.test';

@@ -12,20 +12,20 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
 
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
+import { GatedPage, VerifiedGate } from '../../core/verified-gate.service';
 import { pageBasket } from '../../cart-store/page-basket';
 import { ShopPages, ShopReads, ShopWritePath, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../ui/nav.service';
-import { OneAtATime } from '../../ui/one-at-a-time';
+import { NavService } from '../../core/nav.service';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { joinText } from '../../ui/pipes/join-text';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { PullRefreshComponent } from '../../ui/pull-refresh/pull-refresh.component';
 import { isPaid } from './order-status';
-import { AFTER_REPLY_MS, Overlays } from '../../ui/overlays.service';
-import { errorText } from '../../ui/error-text';
+import { AFTER_REPLY_MS, Overlays } from '../../core/overlays.service';
+import { errorText } from '../../core/error-text';
 import type { OrderSummary } from '../../server/records';
-import { Session } from '../../ui/session.service';
+import { Session } from '../../core/session.service';
 import { useIcons } from '../../ui/icons';
 
 useIcons('ios-archive-outline');

@@ -15,7 +15,7 @@ import {
 } from '../../testing/account-pages';
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { APP_CLOCK } from '../../ui/clock';
+import { APP_CLOCK } from '../../core/clock';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { MyprofilePage, UserProfile } from './myprofile.page';
 

@@ -6,19 +6,19 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { Overlays } from '../../ui/overlays.service';
-import { AccountForm } from '../../ui/forms/forms';
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
+import { Overlays } from '../../core/overlays.service';
+import { AccountForm } from '../../core/forms/forms';
+import { GatedPage, VerifiedGate } from '../../core/verified-gate.service';
 import { pageBasket } from '../../cart-store/page-basket';
 import { ShopPages, ShopReads, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { PullRefreshComponent } from '../../ui/pull-refresh/pull-refresh.component';
-import { AFTER_REPLY_MS } from '../../ui/overlays.service';
-import { errorText } from '../../ui/error-text';
+import { AFTER_REPLY_MS } from '../../core/overlays.service';
+import { errorText } from '../../core/error-text';
 import type { UserProfile } from '../../server/records';
-import { Session } from '../../ui/session.service';
+import { Session } from '../../core/session.service';
 
 export type ProfileField = 'sID' | 'sEmail' | 'sFirstname' | 'sLastname' | 'sTelephone' | 'sFax' | 'sMobile';
 

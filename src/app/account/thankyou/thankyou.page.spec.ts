@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { ThankyouPage } from './thankyou.page';
 
 const SENT = {

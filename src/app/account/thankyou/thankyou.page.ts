@@ -13,7 +13,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { useIcons } from '../../ui/icons';
 
 useIcons('menu', 'close');

@@ -7,12 +7,12 @@ import type { MockInstance } from 'vitest';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { APP_CLOCK } from '../../ui/clock';
+import { APP_CLOCK } from '../../core/clock';
 import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { StorageService } from '../../platform/storage/storage';
 import { FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
-import { NavService, ScreenName } from '../../ui/nav.service';
+import { NavService, ScreenName } from '../../core/nav.service';
 import { CartPage } from './cart.page';
 
 const GENERAL = 'http://shop.test/m/general.php';

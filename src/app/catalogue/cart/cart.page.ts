@@ -22,12 +22,12 @@ import { QuantityStep } from '../../cart-store/quantity-step';
 import { ShopPages, ShopReads } from '../../server/endpoints';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { CartLineComponent } from './cart-line.component';
 import { CartPart, CartPartDirective } from './cart-part';
-import { Overlays } from '../../ui/overlays.service';
-import { Session } from '../../ui/session.service';
+import { Overlays } from '../../core/overlays.service';
+import { Session } from '../../core/session.service';
 import { useIcons } from '../../ui/icons';
 
 useIcons('arrow-forward');

@@ -14,7 +14,7 @@ import { SqliteService } from '../../platform/sqlite/sqlite';
 import { PendingCall } from '../../platform/testing/fakes';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { HomeStart } from './catalogue-reads';
 import { HomePage, TAP_BURST_MS, loadSwiper } from './home.page';
 

@@ -6,9 +6,9 @@ import { cartLines } from '../../cart-store/cart-lines';
 import { DatePickerService } from '../../platform/date-picker/date-picker';
 import { ShopReads } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { APP_CLOCK } from '../../ui/clock';
-import { NavParams, NavService, ScreenName } from '../../ui/nav.service';
-import { Overlays } from '../../ui/overlays.service';
+import { APP_CLOCK } from '../../core/clock';
+import { NavParams, NavService, ScreenName } from '../../core/nav.service';
+import { Overlays } from '../../core/overlays.service';
 import { money } from '../money';
 import { CollectParams, DeliverParams } from '../params';
 import {
@@ -20,7 +20,7 @@ import {
   PointAddress,
   RadiusVerdict,
 } from './checkout-form';
-import { Session } from '../../ui/session.service';
+import { Session } from '../../core/session.service';
 
 const DAY_FORMAT = 'YYYY-MM-DD';
 

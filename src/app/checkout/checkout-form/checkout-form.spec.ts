@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import type { ScreenName } from '../../ui/nav.service';
+import type { ScreenName } from '../../core/nav.service';
 import { TestBed } from '@angular/core/testing';
 
 import { Cart } from '../../cart-store/cart-item';

@@ -3,7 +3,7 @@ import { InjectionToken } from '@angular/core';
 import { Cart } from '../../cart-store/cart-item';
 import { CartLog } from '../../cart-store/cart-store.service';
 import type { Branch, GeneralSettings } from '../../server/records';
-import { ScreenName } from '../../ui/nav.service';
+import { ScreenName } from '../../core/nav.service';
 
 /** The fields of a branch record that the checkout shows. */
 export type BranchChoice = Pick<Branch, 'id' | 'title' | 'city'>;

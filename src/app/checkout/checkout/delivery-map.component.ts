@@ -13,8 +13,8 @@ import { GeocodeResult, GeocoderService } from '../../platform/geocoder/geocoder
 import { MapMarker, MapService, NativeMap } from '../../platform/map/map';
 import { NetworkService } from '../../platform/network/network';
 import { GeoPoint, PositionService } from '../../platform/position/position';
-import { NavService } from '../../ui/nav.service';
-import { Overlays } from '../../ui/overlays.service';
+import { NavService } from '../../core/nav.service';
+import { Overlays } from '../../core/overlays.service';
 import { ChosenPoint, DeliverySettings, PointAddress, RadiusVerdict } from '../checkout-form/checkout-form';
 import { distanceKm } from '../distance';
 

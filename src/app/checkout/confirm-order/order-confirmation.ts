@@ -7,7 +7,7 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { BrowserService } from '../../platform/browser/browser';
 import { ShopPages } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { money } from '../money';
 import { OrderPage, OrderSubmission } from '../order-submission';
 

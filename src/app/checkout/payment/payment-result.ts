@@ -5,14 +5,14 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
+import { GatedPage, VerifiedGate } from '../../core/verified-gate.service';
 import { Cart } from '../../cart-store/cart-item';
 import { pageBasket } from '../../cart-store/page-basket';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { money } from '../money';
 import { PaymentParams } from '../params';
-import { Overlays } from '../../ui/overlays.service';
+import { Overlays } from '../../core/overlays.service';
 import { PAID, PaymentUnderWay } from './payment-under-way.service';
 
 /** The longest "Please wait..." covers the face while the status is asked for. */

@@ -6,7 +6,7 @@ import { CartStore, PaidLines } from '../../cart-store/cart-store.service';
 import { StorageService } from '../../platform/storage/storage';
 import { ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { errorText } from '../../ui/error-text';
+import { errorText } from '../../core/error-text';
 import { PaymentParams } from '../params';
 
 /** The one answer of the status query that means paid, compared as exact text. */

@@ -9,13 +9,13 @@ import type { Mock, MockInstance } from 'vitest';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { APP_CLOCK } from '../../ui/clock';
+import { APP_CLOCK } from '../../core/clock';
 import { BrowserService } from '../../platform/browser/browser';
 import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { StorageService } from '../../platform/storage/storage';
 import { FakeBrowser, FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { ORDER_RANDOM } from '../order-submission';
 
 export const SHOP = 'http://shop.test';

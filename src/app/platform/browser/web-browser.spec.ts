@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { BrowserOptions, BrowserService } from './browser';
 import { WebBrowserService } from './web-browser';
-import { provideIonicStart } from '../../ui/ionic-start';
+import { provideIonicStart } from '../../core/ionic-start';
 
 const PAYMENT_OPTIONS: BrowserOptions = [
   ['location', 'no'],

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { DatePickerService } from './date-picker';
 import { WebDatePickerService } from './web-date-picker';
-import { provideIonicStart } from '../../ui/ionic-start';
+import { provideIonicStart } from '../../core/ionic-start';
 
 // The calendar loads with the first pick, which takes a while on a busy machine.
 describe('WebDatePickerService', { timeout: 15_000 }, () => {

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { NetworkService } from '../../platform/network/network';
 import { StorageService } from '../../platform/storage/storage';
 import { FakeStorage, FakeNetwork } from '../../platform/testing/fakes';
-import { NavService } from '../../ui/nav.service';
+import { NavService } from '../../core/nav.service';
 import { NetworkPage } from './network.page';
 
 describe('NetworkPage', () => {

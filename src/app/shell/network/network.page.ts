@@ -5,10 +5,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { GatedPage, VerifiedGate } from '../../ui/verified-gate.service';
+import { GatedPage, VerifiedGate } from '../../core/verified-gate.service';
 import { NetworkService } from '../../platform/network/network';
-import { prefetchMessages, topToast } from '../../ui/lazy-overlays';
-import { NavService } from '../../ui/nav.service';
+import { prefetchMessages, topToast } from '../../core/lazy-overlays';
+import { NavService } from '../../core/nav.service';
 
 /**
  * What the offline toast, this screen and the alert that something could not be fetched need

@@ -20,12 +20,12 @@ import {
   FakeSplash,
   FakeStatusBar,
 } from '../../platform/testing/fakes';
-import { EventBus } from '../../ui/event-bus.service';
-import { provideIonicStart } from '../../ui/ionic-start';
-import { NavService, ScreenName } from '../../ui/nav.service';
-import { SideMenu } from '../../ui/side-menu.service';
-import { Session } from '../../ui/session.service';
-import { VerifiedGate } from '../../ui/verified-gate.service';
+import { EventBus } from '../../core/event-bus.service';
+import { provideIonicStart } from '../../core/ionic-start';
+import { NavService, ScreenName } from '../../core/nav.service';
+import { SideMenu } from '../../core/side-menu.service';
+import { Session } from '../../core/session.service';
+import { VerifiedGate } from '../../core/verified-gate.service';
 import { StartPage } from '../start/start.page';
 import { RootComponent } from './root.component';
 

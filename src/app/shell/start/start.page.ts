@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { NavService } from '../../ui/nav.service';
-import { Session } from '../../ui/session.service';
+import { NavService } from '../../core/nav.service';
+import { Session } from '../../core/session.service';
 
 /** The welcome screen, the root page at start-up for a signed-out customer. */
 @Component({

@@ -25,7 +25,7 @@ import {
   FakePosition,
 } from '../../../platform/testing/fakes';
 import { registerIcons } from '../../../ui/icons';
-import { NavService } from '../../../ui/nav.service';
+import { NavService } from '../../../core/nav.service';
 
 export const GENERAL = 'http://shop.test/m/general.php';
 export const BRANCH = 'http://shop.test/m/branch.php';

@@ -18,7 +18,7 @@ function ionicLazyChunks(): string[] {
 
 describe('loadIonicHelpers', () => {
   it('fetches every chunk Ionic would import on first use, and each loads', async () => {
-    const source = readFileSync(resolve('src/app/ui/ionic-helpers.ts'), 'utf8');
+    const source = readFileSync(resolve('src/app/core/ionic-helpers.ts'), 'utf8');
     const fetched = [...source.matchAll(/import\('@ionic\/core\/components\/(p-[\w-]+\.js)'\)/g)].map(([, c]) => c);
     expect(fetched.sort()).toEqual(ionicLazyChunks());
 
