@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { SqliteService } from '../platform/sqlite/sqlite';
 import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
 import { Cart, CartItem } from './cart-item';
-import { CartLog, CartStore } from './cart-store.service';
+import { CartLog, CartStepFailed, CartStore } from './cart-store.service';
 import { APP_CLOCK } from '../core/clock';
 
 type NewLine = Omit<CartItem, 'id' | 'date'>;
@@ -30,11 +30,17 @@ describe('CartStore', () => {
   let consoleLog: MockInstance<typeof console.log>;
   const lines = () => consoleLog.mock.calls.map((call) => call[0]);
 
-  const add = (cart: Cart, item: NewLine) => new Promise<void>((done) => store.insertCartItem(cart, item, done));
-  const list = (cart: Cart) => new Promise<CartItem[]>((done) => store.listCartItems(cart, done));
-  const check = (cart: Cart) => new Promise<CartItem[]>((done) => store.cartCountCheck(cart, done));
-  const total = (cart: Cart) => new Promise<number | null>((done) => store.sumCartTotal(cart, done));
-  const boxes = (cart: Cart) => new Promise<number | null>((done) => store.sumCartQuantity(cart, done));
+  const add = (cart: Cart, item: NewLine) => store.insertCartItem(cart, item);
+  const list = (cart: Cart) => store.listCartItems(cart);
+  const check = (cart: Cart) => store.cartCountCheck(cart);
+  const total = (cart: Cart) => store.sumCartTotal(cart);
+  const boxes = (cart: Cart) => store.sumCartQuantity(cart);
+  /** How a routine settled: a failed one rejects with its own kind of error, after its line. */
+  const outcome = (routine: Promise<unknown>) =>
+    routine.then(
+      () => 'completed',
+      (error: unknown) => (error instanceof CartStepFailed ? 'failed' : error),
+    );
 
   beforeEach(() => {
     bytes = new MemorySqliteBytes();
@@ -75,7 +81,7 @@ describe('CartStore', () => {
       await add('CakeCart', line('Tiramisu'));
       const [{ id }] = await list('CakeCart');
       now = later(29 * 60);
-      await new Promise<void>((done) => store.updateCartQuantity('CakeCart', id, '1.5', done));
+      await store.updateCartQuantity('CakeCart', id, '1.5');
       expect(await check('CakeCart')).toMatchObject([{ quantity: '1.5', date: '2024-02-29 23:50:00' }]);
 
       now = later(30 * 60 + 1);
@@ -130,15 +136,15 @@ describe('CartStore', () => {
     now = later(5);
     await add('MooncakeCart', line('Red Bean', '72.5', '1', 'moon'));
     const [{ id }] = await list('MooncakeCart');
-    store.updateCartQuantity('MooncakeCart', id, '2');
+    void store.updateCartQuantity('MooncakeCart', id, '2');
     expect([await total('MooncakeCart'), await boxes('MooncakeCart')]).toEqual([213, 3]);
   });
 
   it('empties one cart only, and its later ids go on above the highest ever given', async () => {
     await add('CakeCart', line('Tiramisu'));
     for (const title of ['A', 'B', 'C']) await add('MooncakeCart', line(title, '68', '1', 'moon'));
-    store.deleteCartItem('MooncakeCart', 3);
-    store.emptyCart('MooncakeCart');
+    void store.deleteCartItem('MooncakeCart', 3);
+    void store.emptyCart('MooncakeCart');
     await add('MooncakeCart', line('D', '68', '1', 'moon'));
 
     expect(await list('MooncakeCart')).toMatchObject([{ id: 4, title: 'D' }]);
@@ -147,28 +153,24 @@ describe('CartStore', () => {
 
   it('writes the console lines of each routine on success, with the page wordings where given', async () => {
     await add('CakeCart', line('Tiramisu'));
-    const cases: [string, (done: () => void) => void, string[]][] = [
-      ['create', (d) => store.createCartTable('CakeCart', d), ['[INFO] Database table created']],
+    const cases: [string, () => Promise<unknown>, string[]][] = [
+      ['create', () => store.createCartTable('CakeCart'), ['[INFO] Database table created']],
       [
         'create at start-up',
-        (d) => store.createCartTable('CakeCart', d, { created: '[INFO] Created database table' }),
+        () => store.createCartTable('CakeCart', { created: '[INFO] Created database table' }),
         ['[INFO] Created database table'],
       ],
-      ['insert', (d) => store.insertCartItem('CakeCart', line('X'), d), ['[INFO] Created database table created']],
+      ['insert', () => store.insertCartItem('CakeCart', line('X')), ['[INFO] Created database table created']],
       [
         'list',
-        (d) => store.listCartItems('CakeCart', d),
+        () => store.listCartItems('CakeCart'),
         ['[INFO] Database table created', '[INFO] Database table selected'],
       ],
-      ['list, home wording', (d) => store.listCartItems('CakeCart', d, HOME), [HOME.created!, HOME.selected!]],
-      [
-        'list without a select line',
-        (d) => store.listCartItems('CakeCart', d, { ...HOME, selected: '' }),
-        [HOME.created!],
-      ],
+      ['list, home wording', () => store.listCartItems('CakeCart', HOME), [HOME.created!, HOME.selected!]],
+      ['list without a select line', () => store.listCartItems('CakeCart', { ...HOME, selected: '' }), [HOME.created!]],
       [
         'count check',
-        (d) => store.cartCountCheck('CakeCart', d),
+        () => store.cartCountCheck('CakeCart'),
         [
           '[INFO] Database table created',
           '[INFO] Deleting expired record from Database',
@@ -177,55 +179,56 @@ describe('CartStore', () => {
       ],
       [
         'expire',
-        (d) => store.expireCartItems('CakeCart', '2000-01-01 00:00:00', d),
+        () => store.expireCartItems('CakeCart', '2000-01-01 00:00:00'),
         ['[INFO] Deleting expired record from Database'],
       ],
       [
         'total',
-        (d) => store.sumCartTotal('CakeCart', d),
+        () => store.sumCartTotal('CakeCart'),
         ['[INFO] Database table created', '[INFO] Calculating cart total'],
       ],
-      ['boxes', (d) => store.sumCartQuantity('CakeCart', d), ['[INFO] Database table created']],
-      ['update', (d) => store.updateCartQuantity('CakeCart', 1, '1.5', d), []],
+      ['boxes', () => store.sumCartQuantity('CakeCart'), ['[INFO] Database table created']],
+      ['update', () => store.updateCartQuantity('CakeCart', 1, '1.5'), []],
       [
         'update, cake screen',
-        (d) => store.updateCartQuantity('CakeCart', 1, '2', d, '[INFO] Increased item quantity in table'),
+        () => store.updateCartQuantity('CakeCart', 1, '2', '[INFO] Increased item quantity in table'),
         ['[INFO] Increased item quantity in table'],
       ],
       [
         'delete, cake screen',
-        (d) => store.deleteCartItem('CakeCart', 1, d, '[INFO] Deleted the selected item in table'),
+        () => store.deleteCartItem('CakeCart', 1, '[INFO] Deleted the selected item in table'),
         ['[INFO] Deleted the selected item in table'],
       ],
-      ['empty', (d) => store.emptyCart('CakeCart', d), ['[INFO] Created database table', '[INFO] Clearing Database']],
+      ['empty', () => store.emptyCart('CakeCart'), ['[INFO] Created database table', '[INFO] Clearing Database']],
     ];
     for (const [name, run, expected] of cases) {
       consoleLog.mockClear();
-      await new Promise<void>((done) => run(done));
+      await run();
       expect({ name, lines: lines() }).toEqual({ name, lines: expected });
     }
   });
 
   describe('failures', () => {
-    it('logs only the open failure of an unopenable file and runs no routine or completion', async () => {
+    it('logs only the open failure of an unopenable file, runs no routine and fails every one', async () => {
       bytes.unopenable.add('pvmoondata.db');
-      const done = vi.fn();
       const cart: Cart = 'MooncakeCart';
-      store.createCartTable(cart, done);
-      store.insertCartItem(cart, line('Lotus Paste'), done);
-      store.expireCartItems(cart, '2024-01-01 00:00:00', done);
-      store.listCartItems(cart, done);
-      store.sumCartTotal(cart, done);
-      store.sumCartQuantity(cart, done);
-      store.updateCartQuantity(cart, 1, '2', done, '[INFO] Increased item quantity in table');
-      store.deleteCartItem(cart, 1, done);
-      store.emptyCart(cart, done);
-      store.cartCountCheck(cart, done);
+      const routines = [
+        store.createCartTable(cart),
+        store.insertCartItem(cart, line('Lotus Paste')),
+        store.expireCartItems(cart, '2024-01-01 00:00:00'),
+        store.listCartItems(cart),
+        store.sumCartTotal(cart),
+        store.sumCartQuantity(cart),
+        store.updateCartQuantity(cart, 1, '2', '[INFO] Increased item quantity in table'),
+        store.deleteCartItem(cart, 1),
+        store.emptyCart(cart),
+        store.cartCountCheck(cart),
+        store.deletePaidLines(cart, { ids: [1] }),
+      ];
 
-      await vi.waitFor(() => expect(lines()).toHaveLength(10));
+      expect(await Promise.all(routines.map(outcome))).toEqual(Array(11).fill('failed'));
       await settle();
-      expect(lines()).toEqual(Array(10).fill('[INFO] Error opening database!'));
-      expect(done).not.toHaveBeenCalled();
+      expect(lines()).toEqual(Array(11).fill('[INFO] Error opening database!'));
     });
 
     describe('on a file whose cart is a view, so writes fail and reads work', () => {
@@ -246,54 +249,45 @@ describe('CartStore', () => {
         ]);
       });
 
-      it.each<[string, (store: CartStore, done: () => void) => void, string[]]>([
+      it.each<[string, (store: CartStore) => Promise<void>, string[]]>([
         [
           'insert',
-          (s, d) => s.insertCartItem('CakeCart', line('X'), d),
+          (s) => s.insertCartItem('CakeCart', line('X')),
           ['[INFO] Created database table created', '[INFO] Error inserting data to table'],
         ],
         [
           'expire',
-          (s, d) => s.expireCartItems('CakeCart', '2024-01-01 00:00:00', d),
+          (s) => s.expireCartItems('CakeCart', '2024-01-01 00:00:00'),
           ['[INFO] Error deleting expired record from Database'],
         ],
         [
           'update',
-          (s, d) => s.updateCartQuantity('CakeCart', 7, '2', d, '[INFO] Increased item quantity in table'),
+          (s) => s.updateCartQuantity('CakeCart', 7, '2', '[INFO] Increased item quantity in table'),
           ['[INFO] Error selecting table'],
         ],
         [
           'delete',
-          (s, d) => s.deleteCartItem('CakeCart', 7, d, '[INFO] Deleted the selected item in table'),
+          (s) => s.deleteCartItem('CakeCart', 7, '[INFO] Deleted the selected item in table'),
           ['[INFO] Error selecting table'],
         ],
-        [
-          'empty',
-          (s, d) => s.emptyCart('CakeCart', d),
-          ['[INFO] Created database table', '[INFO] Error clearing Database'],
-        ],
-      ])('a failed %s logs its line and skips its completion', async (_name, run, expected) => {
-        const done = vi.fn();
-        run(store, done);
+        ['empty', (s) => s.emptyCart('CakeCart'), ['[INFO] Created database table', '[INFO] Error clearing Database']],
+      ])('a failed %s logs its line and fails, and the next routine still runs', async (_name, run, expected) => {
+        const failed = outcome(run(store));
         await list('CakeCart'); // issued after, so it finishes after
         expect(lines()).toEqual([...expected, '[INFO] Database table created', '[INFO] Database table selected']);
-        expect(done).not.toHaveBeenCalled();
+        expect(await failed).toBe('failed');
       });
     });
 
-    it('still runs the read after a failed creation, and completes neither', async () => {
+    it('still runs the read after a failed creation, and fails', async () => {
       // A file whose name "cart" is taken by an index: the table can be neither made nor read.
       const sql = await nodeSqlJs();
       const taken = new sql.Database();
       taken.run('CREATE TABLE other (x); CREATE INDEX cart ON other (x)');
       bytes.files.set('pvmoondata.db', taken.export());
-      const done = vi.fn();
-      store.listCartItems('MooncakeCart', done, HOME);
-
-      await vi.waitFor(() => expect(lines()).toHaveLength(2));
+      expect(await outcome(store.listCartItems('MooncakeCart', HOME))).toBe('failed');
       await settle();
       expect(lines()).toEqual(['[INFO] Error creating database table', '[INFO] Error selecting data from table']);
-      expect(done).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -308,12 +302,11 @@ describe('CartStore', () => {
       ],
     ])('tells a reader of the lines when the file %s, after its log line', async (_case, spoil) => {
       await spoil(bytes);
-      const done = vi.fn();
-      const failed = await new Promise<string[]>((resolve) =>
-        store.listCartItems('MooncakeCart', done, HOME, () => resolve(lines())),
+      const failed = await store.listCartItems('MooncakeCart', HOME).then(
+        () => 'read',
+        () => lines(),
       );
       expect(failed.at(-1)).toMatch(/^\[INFO\] Error (opening database!|selecting data from table)$/);
-      expect(done).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { inject, Injectable, WritableSignal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { SqlHandle, SqliteService, SqlResult, SqlValue } from '../platform/sqlite/sqlite';
 import { Cart, CART_FILES, CartItem } from './cart-item';
@@ -16,13 +16,6 @@ export interface CartLog {
   selected?: string;
   /** After a failed read. */
   selectFailed?: string;
-}
-
-/** The line counters of a page with a basket: both carts, the cakes cart, the mooncakes cart. */
-export interface CartCounts {
-  totalcount: WritableSignal<number>;
-  cakecount: WritableSignal<number>;
-  mooncount: WritableSignal<number>;
 }
 
 /** The lines a paid order takes out of its cart: their ids, or every line added by a cart time. */
@@ -51,10 +44,18 @@ const CREATE_TABLE =
 const SELECT_LINES = 'SELECT * FROM cart ORDER BY date DESC';
 const EXPIRE_LINES = 'DELETE FROM cart WHERE date < ?';
 
+/** A routine that did not complete: its console line has been written already. */
+export class CartStepFailed extends Error {
+  override readonly name = 'CartStepFailed';
+}
+
+/** For callers that do nothing on a failed routine: its line is in the console already. */
+export const logged = (): void => undefined;
+
 /**
  * The two carts, one SQLite file each. Every routine opens its cart's file and issues its
- * statements back to back; a failed step writes its console line and skips its completion,
- * and the steps after it still run.
+ * statements back to back. A failed step writes its console line and the steps after it still
+ * run; the routine's promise settles with its last step: its result, or `CartStepFailed`.
  */
 @Injectable({ providedIn: 'root' })
 export class CartStore {
@@ -63,87 +64,81 @@ export class CartStore {
   /** Routines of one cart start in call order, whenever each open resolves. */
   readonly #turns: Record<Cart, Promise<void>> = { CakeCart: Promise.resolve(), MooncakeCart: Promise.resolve() };
 
-  createCartTable(cart: Cart, done?: () => void, log?: CartLog): void {
-    this.#onFile(cart, (db) => this.#create(db, log?.created ?? LOG.created, done));
+  createCartTable(cart: Cart, log?: CartLog): Promise<void> {
+    return this.#onFile(cart, (db) => this.#create(db, log?.created ?? LOG.created));
   }
 
-  insertCartItem(cart: Cart, item: Omit<CartItem, 'id' | 'date'>, done?: () => void): void {
+  insertCartItem(cart: Cart, item: Omit<CartItem, 'id' | 'date'>): Promise<void> {
     const values = [item.title, item.title_cn, item.description, item.quantity, item.price, item.prodid, item.thumb];
     const date = cartNow(this.#clock());
-    this.#onFile(cart, (db) => {
-      this.#create(db, LOG.createdByInsert);
-      step(
-        db,
-        'INSERT INTO cart (title, title_cn, description, quantity, price, prodid, thumb, special, date) ' +
-          'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        [...values, item.special, date],
-        '',
-        LOG.insertFailed,
-        () => done?.(),
+    return this.#onFile(cart, (db) => {
+      this.#create(db, LOG.createdByInsert).catch(logged);
+      return done(
+        step(
+          db,
+          'INSERT INTO cart (title, title_cn, description, quantity, price, prodid, thumb, special, date) ' +
+            'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          [...values, item.special, date],
+          '',
+          LOG.insertFailed,
+        ),
       );
     });
   }
 
-  expireCartItems(cart: Cart, threshold: string, done?: () => void): void {
-    this.#onFile(cart, (db) => step(db, EXPIRE_LINES, [threshold], LOG.expired, LOG.expireFailed, () => done?.()));
+  expireCartItems(cart: Cart, threshold: string): Promise<void> {
+    return this.#onFile(cart, (db) => done(step(db, EXPIRE_LINES, [threshold], LOG.expired, LOG.expireFailed)));
   }
 
-  /** `failed` hears a file that does not open or a read that fails; its line is logged first. */
-  listCartItems(cart: Cart, done: (items: CartItem[]) => void, log?: CartLog, failed?: () => void): void {
-    this.#onFile(
-      cart,
-      (db) => {
-        this.#create(db, log?.created ?? LOG.created);
-        this.#select(db, done, log, failed);
-      },
-      failed,
-    );
+  /** Rejects when the file does not open or the read fails; its line is logged first. */
+  listCartItems(cart: Cart, log?: CartLog): Promise<CartItem[]> {
+    return this.#onFile(cart, (db) => {
+      this.#create(db, log?.created ?? LOG.created).catch(logged);
+      return this.#select(db, log);
+    });
   }
 
-  sumCartTotal(cart: Cart, done: (total: number | null) => void, log?: CartLog): void {
-    this.#onFile(cart, (db) => {
-      this.#create(db, log?.created ?? LOG.created);
-      step(
+  sumCartTotal(cart: Cart, log?: CartLog): Promise<number | null> {
+    return this.#onFile(cart, (db) => {
+      this.#create(db, log?.created ?? LOG.created).catch(logged);
+      return step(
         db,
         'SELECT SUM(price * quantity) AS total FROM cart',
         [],
         log?.selected ?? LOG.totalled,
         log?.selectFailed ?? LOG.selectFailed,
-        (r) => done(numberOrNull(r.rows[0]?.['total'])),
-      );
+      ).then((r) => numberOrNull(r.rows[0]?.['total']));
     });
   }
 
-  sumCartQuantity(cart: Cart, done: (boxes: number | null) => void): void {
-    this.#onFile(cart, (db) => {
-      this.#create(db, LOG.created);
-      step(db, 'SELECT SUM(quantity) AS boxes FROM cart', [], '', LOG.selectFailed, (r) =>
-        done(numberOrNull(r.rows[0]?.['boxes'])),
+  sumCartQuantity(cart: Cart): Promise<number | null> {
+    return this.#onFile(cart, (db) => {
+      this.#create(db, LOG.created).catch(logged);
+      return step(db, 'SELECT SUM(quantity) AS boxes FROM cart', [], '', LOG.selectFailed).then((r) =>
+        numberOrNull(r.rows[0]?.['boxes']),
       );
     });
   }
 
   /** Does not create the table: only the cart screen runs it, after its reads have. */
-  updateCartQuantity(cart: Cart, id: number, quantity: string, done?: () => void, successLog?: string): void {
-    this.#onFile(cart, (db) =>
-      step(db, 'UPDATE cart SET quantity = ? WHERE id = ?', [quantity, id], successLog ?? '', LOG.selectFailed, () =>
-        done?.(),
-      ),
+  updateCartQuantity(cart: Cart, id: number, quantity: string, successLog?: string): Promise<void> {
+    return this.#onFile(cart, (db) =>
+      done(step(db, 'UPDATE cart SET quantity = ? WHERE id = ?', [quantity, id], successLog ?? '', LOG.selectFailed)),
     );
   }
 
   /** Does not create the table: only the cart screen runs it, after its reads have. */
-  deleteCartItem(cart: Cart, id: number, done?: () => void, successLog?: string): void {
-    this.#onFile(cart, (db) =>
-      step(db, 'DELETE FROM cart WHERE id = ?', [id], successLog ?? '', LOG.selectFailed, () => done?.()),
+  deleteCartItem(cart: Cart, id: number, successLog?: string): Promise<void> {
+    return this.#onFile(cart, (db) =>
+      done(step(db, 'DELETE FROM cart WHERE id = ?', [id], successLog ?? '', LOG.selectFailed)),
     );
   }
 
   /** Keeps the table, so ids go on above the highest ever given in this file. */
-  emptyCart(cart: Cart, done?: () => void): void {
-    this.#onFile(cart, (db) => {
-      this.#create(db, LOG.createdByEmptying);
-      step(db, 'DELETE FROM cart', [], LOG.emptied, LOG.emptyFailed, () => done?.());
+  emptyCart(cart: Cart): Promise<void> {
+    return this.#onFile(cart, (db) => {
+      this.#create(db, LOG.createdByEmptying).catch(logged);
+      return done(step(db, 'DELETE FROM cart', [], LOG.emptied, LOG.emptyFailed));
     });
   }
 
@@ -151,14 +146,14 @@ export class CartStore {
    * Deletes the lines a paid order was made of, by id, or (`addedBy`, a cart time) every line
    * added by then; lines added since stay. Logs as `emptyCart` does.
    */
-  deletePaidLines(cart: Cart, paid: PaidLines, done?: () => void): void {
+  deletePaidLines(cart: Cart, paid: PaidLines): Promise<void> {
     const [sql, params] =
       'ids' in paid
         ? [`DELETE FROM cart WHERE id IN (${paid.ids.map(() => '?').join(', ')})`, paid.ids]
         : ['DELETE FROM cart WHERE date <= ?', [paid.addedBy]];
-    this.#onFile(cart, (db) => {
-      this.#create(db, LOG.createdByEmptying);
-      step(db, sql, params, LOG.emptied, LOG.emptyFailed, () => done?.());
+    return this.#onFile(cart, (db) => {
+      this.#create(db, LOG.createdByEmptying).catch(logged);
+      return done(step(db, sql, params, LOG.emptied, LOG.emptyFailed));
     });
   }
 
@@ -166,79 +161,68 @@ export class CartStore {
    * One half of the count check that pages run when built: drop the lines older than 30
    * minutes, then read the rest. The threshold is taken now, at the call.
    */
-  cartCountCheck(cart: Cart, done: (items: CartItem[]) => void, log?: CartLog): void {
+  cartCountCheck(cart: Cart, log?: CartLog): Promise<CartItem[]> {
     const threshold = expiryThreshold(this.#clock());
-    this.#onFile(cart, (db) => {
-      this.#create(db, log?.created ?? LOG.created);
-      step(db, EXPIRE_LINES, [threshold], LOG.expired, LOG.expireFailed);
-      this.#select(db, done, log);
+    return this.#onFile(cart, (db) => {
+      this.#create(db, log?.created ?? LOG.created).catch(logged);
+      step(db, EXPIRE_LINES, [threshold], LOG.expired, LOG.expireFailed).catch(logged);
+      return this.#select(db, log);
     });
   }
 
-  /**
-   * One half of the count check as the pages with a basket run it: the cart's lines replace
-   * the page's list, and each line counts once on that cart's counter and on the total.
-   */
-  countCartLines(cart: Cart, lines: WritableSignal<CartItem[]>, counts: CartCounts, log?: CartLog): void {
-    this.cartCountCheck(
-      cart,
-      (items) => {
-        lines.set(items);
-        (cart === 'CakeCart' ? counts.cakecount : counts.mooncount).update((n) => n + items.length);
-        counts.totalcount.update((n) => n + items.length);
-      },
-      log,
-    );
+  /** `steps` issues its statements at once; the next routine's open waits for the issue, not the results. */
+  #onFile<T>(cart: Cart, steps: (db: SqlHandle) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.#turns[cart] = this.#turns[cart]
+        .then(() => this.#sqlite.open(CART_FILES[cart], 'default'))
+        .then(
+          (db) => void steps(db).then(resolve, reject),
+          () => {
+            console.log(LOG.openFailed);
+            reject(new CartStepFailed(LOG.openFailed));
+          },
+        )
+        // Never stall the carts' later routines.
+        .catch((error: unknown) => {
+          console.error(error);
+          reject(error);
+        });
+    });
   }
 
-  #onFile(cart: Cart, steps: (db: SqlHandle) => void, failed?: () => void): void {
-    this.#turns[cart] = this.#turns[cart]
-      .then(() => this.#sqlite.open(CART_FILES[cart], 'default'))
-      .then(steps, () => {
-        console.log(LOG.openFailed);
-        failed?.();
-      })
-      // Never stall the carts' later routines.
-      .catch((error: unknown) => console.error(error));
+  #create(db: SqlHandle, created: string): Promise<void> {
+    return done(step(db, CREATE_TABLE, [], created, LOG.createFailed));
   }
 
-  #create(db: SqlHandle, created: string, done?: () => void): void {
-    step(db, CREATE_TABLE, [], created, LOG.createFailed, () => done?.());
-  }
-
-  #select(db: SqlHandle, done: (items: CartItem[]) => void, log?: CartLog, failed?: () => void): void {
-    step(
-      db,
-      SELECT_LINES,
-      [],
-      log?.selected ?? LOG.selected,
-      log?.selectFailed ?? LOG.selectFailed,
-      (r) => done(r.rows.map(toCartItem)),
-      failed,
+  #select(db: SqlHandle, log?: CartLog): Promise<CartItem[]> {
+    return step(db, SELECT_LINES, [], log?.selected ?? LOG.selected, log?.selectFailed ?? LOG.selectFailed).then((r) =>
+      r.rows.map(toCartItem),
     );
   }
 }
 
-/** Issues one statement; its line is written before its completion runs. */
+/** Issues one statement; its line is written before the promise settles. */
 function step(
   db: SqlHandle,
   sql: string,
   params: readonly SqlValue[],
   succeeded: string,
   failed: string,
-  then?: (result: SqlResult) => void,
-  otherwise?: () => void,
-): void {
-  db.execute(sql, params).then(
+): Promise<SqlResult> {
+  return db.execute(sql, params).then(
     (result) => {
       if (succeeded) console.log(succeeded);
-      then?.(result);
+      return result;
     },
     () => {
       console.log(failed);
-      otherwise?.();
+      throw new CartStepFailed(failed);
     },
   );
+}
+
+function done(statement: Promise<SqlResult>): Promise<void> {
+  return statement.then(() => undefined);
 }
 
 function text(value: SqlValue | undefined): string {

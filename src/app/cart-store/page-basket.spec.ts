@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
-import { provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
+import { MemorySqliteBytes, provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
 import { NavService } from '../core/nav.service';
 import { Cart, CartItem } from './cart-item';
 import { PAGE_CART_LOG } from './cart-logs';
@@ -25,22 +25,23 @@ function line(title: string): Omit<CartItem, 'id' | 'date'> {
 describe('pageBasket', () => {
   let consoleLog: MockInstance<typeof console.log>;
   let store: CartStore;
+  let bytes: MemorySqliteBytes;
   const nav = { setRoot: vi.fn(async () => undefined) };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideTestSqlite(), { provide: NavService, useValue: nav }] });
+    bytes = new MemorySqliteBytes();
+    TestBed.configureTestingModule({
+      providers: [...provideTestSqlite(bytes), { provide: NavService, useValue: nav }],
+    });
     store = TestBed.inject(CartStore);
     consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     nav.setRoot.mockClear();
   });
   afterEach(() => consoleLog.mockRestore());
 
-  const add = (cart: Cart, title: string) => new Promise<void>((done) => store.insertCartItem(cart, line(title), done));
+  const add = (cart: Cart, title: string) => store.insertCartItem(cart, line(title));
   // Reads queue behind the checks on each cart, so both checks are done when these answer.
-  const settled = () =>
-    Promise.all(
-      (['CakeCart', 'MooncakeCart'] as const).map((cart) => new Promise((done) => store.listCartItems(cart, done))),
-    );
+  const settled = () => Promise.all((['CakeCart', 'MooncakeCart'] as const).map((cart) => store.listCartItems(cart)));
   const build = (options?: PageBasketOptions) => TestBed.runInInjectionContext(() => pageBasket(options));
   const counts = ({ counts: c }: PageBasket) => [c.cakecount(), c.mooncount(), c.totalcount()];
 
@@ -97,6 +98,20 @@ describe('pageBasket', () => {
     await settled();
 
     expect(counts(basket)).toEqual([2, 1, 3]);
+  });
+
+  it('leaves a cart that cannot be read off the counts, and still counts the other', async () => {
+    bytes.unopenable.add('pvdata.db');
+    await add('MooncakeCart', 'White Lotus');
+    const shown = [{ id: 9, ...line('Shown before') }] as CartItem[];
+    const basket = build({ items: signal(shown) });
+    basket.checkMyDB();
+    basket.checkMyMoonDB();
+    await store.listCartItems('MooncakeCart');
+
+    expect(counts(basket)).toEqual([0, 1, 1]);
+    expect(basket.items()).toBe(shown);
+    expect(consoleLog).toHaveBeenCalledWith('[INFO] Error opening database!');
   });
 
   it('opens the cart as the root page', () => {

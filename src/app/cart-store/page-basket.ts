@@ -1,8 +1,15 @@
 import { WritableSignal, inject, signal } from '@angular/core';
 
 import { NavService } from '../core/nav.service';
-import { CartItem } from './cart-item';
-import { CartCounts, CartLog, CartStore } from './cart-store.service';
+import { Cart, CartItem } from './cart-item';
+import { CartLog, CartStore, logged } from './cart-store.service';
+
+/** The line counters of a page with a basket: both carts, the cakes cart, the mooncakes cart. */
+export interface CartCounts {
+  totalcount: WritableSignal<number>;
+  cakecount: WritableSignal<number>;
+  mooncount: WritableSignal<number>;
+}
 
 /**
  * The carts as a page with the basket header keeps them: each cart's lines and their count
@@ -39,12 +46,19 @@ export function pageBasket({
   const carts = inject(CartStore);
   const nav = inject(NavService);
   const counts: CartCounts = { totalcount: signal(0), cakecount: signal(0), mooncount: signal(0) };
+  // The cart's lines replace the page's list, and each line counts once on its cart's counter and the total.
+  const count = (cart: Cart, lines: WritableSignal<CartItem[]>, share: WritableSignal<number>): void =>
+    void carts.cartCountCheck(cart, log).then((found) => {
+      lines.set(found);
+      share.update((n) => n + found.length);
+      counts.totalcount.update((n) => n + found.length);
+    }, logged);
   return {
     counts,
     items,
     mooncakes,
-    checkMyDB: () => carts.countCartLines('CakeCart', items, counts, log),
-    checkMyMoonDB: () => carts.countCartLines('MooncakeCart', mooncakes, counts, log),
+    checkMyDB: () => count('CakeCart', items, counts.cakecount),
+    checkMyMoonDB: () => count('MooncakeCart', mooncakes, counts.mooncount),
     resetCounts: () => {
       counts.totalcount.set(0);
       counts.cakecount.set(0);

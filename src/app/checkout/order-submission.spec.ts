@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { CartStore } from '../cart-store/cart-store.service';
+import { CartStepFailed, CartStore } from '../cart-store/cart-store.service';
 import { PendingCall } from '../platform/testing/fakes';
 import { ShopWrites } from '../server/endpoints';
 import {
@@ -142,9 +142,7 @@ describe('OrderSubmission', () => {
       await addLine(world, 'CakeCart', { ...CAKE, prodid: '101', price: '88', quantity: '1' }, T1);
       await addLine(world, 'CakeCart', { ...CAKE, prodid: '205', price: '120', quantity: '1' }, T2);
       const [newest] = await cartLines('CakeCart');
-      await new Promise<void>((resolve) =>
-        TestBed.inject(CartStore).updateCartQuantity('CakeCart', newest!.id, '1.5', resolve),
-      );
+      await TestBed.inject(CartStore).updateCartQuantity('CakeCart', newest!.id, '1.5');
     });
 
     it.each(['Success', '', 'True', 'false'])(
@@ -224,9 +222,7 @@ describe('OrderSubmission', () => {
     );
 
     it('a cart that cannot be read: no line, no record, no payment page, and the error alert', async () => {
-      vi.spyOn(TestBed.inject(CartStore), 'listCartItems').mockImplementationOnce((_cart, _done, _log, failed) =>
-        failed?.(),
-      );
+      vi.spyOn(TestBed.inject(CartStore), 'listCartItems').mockRejectedValueOnce(new CartStepFailed('read'));
       const { page, fixture } = await orderPage();
       const posts = await pay(page, fixture);
       expect(posts.map((post) => post.split(' ')[0])).toEqual(['/m/orderlist.cfm']);
@@ -240,7 +236,7 @@ describe('OrderSubmission', () => {
       page.gotoPayment();
       const head = world.http.expectOne('http://shop.test/m/orderlist.cfm');
       // Another page empties the cart while the head is still on its way.
-      TestBed.inject(CartStore).emptyCart('CakeCart');
+      void TestBed.inject(CartStore).emptyCart('CakeCart');
       expect(await cartLines('CakeCart')).toEqual([]);
       head.flush('Success');
       await settle(fixture);

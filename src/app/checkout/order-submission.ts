@@ -255,9 +255,7 @@ export class OrderSubmission {
       sRefNo: form.sRefNo,
     };
     // The lines are taken at the tap: what the customer confirmed is what is ordered.
-    const lines = new Promise<CartItem[]>((resolve, reject) =>
-      this.#carts.listCartItems(this.#order.cart, resolve, undefined, () => reject(new Error('cart not read'))),
-    );
+    const lines = this.#carts.listCartItems(this.#order.cart);
     // Awaited only once the head is accepted.
     lines.catch(() => undefined);
     return this.#post(ShopWrites.orderlist, head, '[INFO] Order List: ').then(() => this.orderDB(lines));

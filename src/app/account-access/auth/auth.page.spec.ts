@@ -80,9 +80,7 @@ describe('AuthPage', () => {
         prodid: '1',
         thumb: 't.jpg',
       };
-      return new Promise((done) =>
-        TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: cart === 'CakeCart' ? 'no' : 'moon' }, done),
-      );
+      return TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: cart === 'CakeCart' ? 'no' : 'moon' });
     }
 
     function badge(fixture: ComponentFixture<AuthPage>): string | undefined {

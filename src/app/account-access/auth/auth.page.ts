@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
 import { CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { CartStore, logged } from '../../cart-store/cart-store.service';
 import { NavService, ScreenName } from '../../core/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { SignIn, signInForm } from '../sign-in.service';
@@ -53,7 +53,7 @@ export class AuthPage {
   /** The badge counts the cake cart only, lines of any age. */
   checkMyDB(): void {
     console.log('[INFO] Checking database...');
-    this.#carts.listCartItems('CakeCart', (items) => this.items.set(items), PAGE_CART_LOG);
+    void this.#carts.listCartItems('CakeCart', PAGE_CART_LOG).then((items) => this.items.set(items), logged);
   }
 
   gotoLoginVerify(): void {

@@ -74,9 +74,8 @@ describe('ContactPage', () => {
         {
           provide: CartStore,
           useValue: {
-            cartCountCheck: (cart: Cart, done: (items: CartItem[]) => void) =>
-              done(Array.from({ length: lines[cart] }, (_, i) => ({ id: i + 1 }) as CartItem)),
-            countCartLines: CartStore.prototype.countCartLines,
+            cartCountCheck: (cart: Cart) =>
+              Promise.resolve(Array.from({ length: lines[cart] }, (_, i) => ({ id: i + 1 }) as CartItem)),
           },
         },
       ],
@@ -173,11 +172,16 @@ describe('ContactPage', () => {
   it.each([
     [{ CakeCart: 0, MooncakeCart: 0 }, undefined],
     [{ CakeCart: 1, MooncakeCart: 2 }, '3'],
-  ])('the basket badge counts the lines of both carts: %j gives %j; the basket opens the cart', (lines, badge) => {
-    setUp(lines);
-    const { root } = build();
-    expect(root.querySelector('#cart-badge')?.textContent?.trim()).toBe(badge);
-    root.querySelector<HTMLElement>('#cart-button')?.click();
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
-  });
+  ])(
+    'the basket badge counts the lines of both carts: %j gives %j; the basket opens the cart',
+    async (lines, badge) => {
+      setUp(lines);
+      const { fixture, root } = build();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(root.querySelector('#cart-badge')?.textContent?.trim()).toBe(badge);
+      root.querySelector<HTMLElement>('#cart-button')?.click();
+      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
   errorLines,
   expectPost,
   setUpAccountWorld,
+  settle,
   submit,
   textOf,
 } from '../../testing/account-pages';
@@ -34,10 +35,7 @@ const REFUSED = {
 function cartsHolding(lines: Record<Cart, number>) {
   const line = (id: number) => ({ id }) as CartItem;
   return {
-    cartCountCheck: vi.fn((cart: Cart, done: (items: CartItem[]) => void) =>
-      done(Array.from({ length: lines[cart] }, (_, i) => line(i + 1))),
-    ),
-    countCartLines: CartStore.prototype.countCartLines,
+    cartCountCheck: vi.fn((cart: Cart) => Promise.resolve(Array.from({ length: lines[cart] }, (_, i) => line(i + 1)))),
   };
 }
 
@@ -218,9 +216,10 @@ describe('FeedbackPage', () => {
   it.each([
     [{ CakeCart: 0, MooncakeCart: 0 }, undefined],
     [{ CakeCart: 1, MooncakeCart: 2 }, '3'],
-  ])('the basket badge counts the lines of both carts: %j gives %j', (lines, badge) => {
+  ])('the basket badge counts the lines of both carts: %j gives %j', async (lines, badge) => {
     setUp(lines);
     const fixture = build(FeedbackPage);
+    await settle(fixture);
     expect(textOf(fixture, '#cart-badge')).toBe(badge);
   });
 });

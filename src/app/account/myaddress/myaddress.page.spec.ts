@@ -27,7 +27,7 @@ describe('MyaddressPage', () => {
 
   function addLine(cart: Cart): Promise<void> {
     const line = { title: 'T', title_cn: '', description: '', quantity: '3', price: '10', prodid: '1', thumb: 't.jpg' };
-    return new Promise((done) => TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: 'no' }, done));
+    return TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: 'no' });
   }
 
   function open(): ComponentFixture<MyaddressPage> {
@@ -61,7 +61,7 @@ describe('MyaddressPage', () => {
       'Information on this section will be available soon.',
     );
     // The two-hour-old line is still in the cart.
-    const left = await new Promise((done) => TestBed.inject(CartStore).listCartItems('CakeCart', done));
+    const left = await TestBed.inject(CartStore).listCartItems('CakeCart');
     expect(left).toHaveLength(2);
   });
 

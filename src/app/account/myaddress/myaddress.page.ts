@@ -4,7 +4,7 @@ import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 
 import { GatedPage, VerifiedGate } from '../../core/verified-gate.service';
 import { CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { CartStore, logged } from '../../cart-store/cart-store.service';
 import { NavService } from '../../core/nav.service';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 
@@ -36,7 +36,7 @@ export class MyaddressPage implements GatedPage {
   /** As on the sign-in gate: the cake cart only, lines of any age, nothing deleted. */
   checkMyDB(): void {
     console.log('[INFO] Checking database...');
-    this.#carts.listCartItems('CakeCart', (items) => this.items.set(items), PAGE_CART_LOG);
+    void this.#carts.listCartItems('CakeCart', PAGE_CART_LOG).then((items) => this.items.set(items), logged);
   }
 
   gotoCart(): void {

@@ -101,9 +101,7 @@ describe('MyorderDetailPage', () => {
     vi.useRealTimers();
     // Let the page's cart reads finish before the next test.
     await Promise.all(
-      (['CakeCart', 'MooncakeCart'] as const).map(
-        (cart) => new Promise((resolve) => TestBed.inject(CartStore).listCartItems(cart, resolve)),
-      ),
+      (['CakeCart', 'MooncakeCart'] as const).map((cart) => TestBed.inject(CartStore).listCartItems(cart)),
     );
     vi.restoreAllMocks();
   });

@@ -64,9 +64,7 @@ describe('MyorderPage', () => {
     vi.useRealTimers();
     // Let the page's cart reads finish before the next test.
     await Promise.all(
-      (['CakeCart', 'MooncakeCart'] as const).map(
-        (cart) => new Promise((resolve) => TestBed.inject(CartStore).listCartItems(cart, resolve)),
-      ),
+      (['CakeCart', 'MooncakeCart'] as const).map((cart) => TestBed.inject(CartStore).listCartItems(cart)),
     );
     log.mockRestore();
   });
@@ -252,11 +250,11 @@ describe('MyorderPage', () => {
     it('the badge counts the lines of both carts', async () => {
       const store = TestBed.inject(CartStore);
       const line = { title: 'T', title_cn: '', description: '', quantity: '1', price: '1', prodid: '1', thumb: '' };
-      await new Promise<void>((done) => store.insertCartItem('CakeCart', { ...line, special: 'no' }, done));
-      await new Promise<void>((done) => store.insertCartItem('MooncakeCart', { ...line, special: 'moon' }, done));
+      await store.insertCartItem('CakeCart', { ...line, special: 'no' });
+      await store.insertCartItem('MooncakeCart', { ...line, special: 'moon' });
       const fixture = await build();
       await answer(fixture);
-      await new Promise((resolve) => store.listCartItems('MooncakeCart', resolve));
+      await store.listCartItems('MooncakeCart');
       fixture.detectChanges();
 
       expect(text(root(fixture).querySelector('#cart-badge'))).toBe('2');

@@ -228,7 +228,7 @@ describe('MyprofilePage', () => {
         prodid: '1',
         thumb: 't.jpg',
       };
-      return new Promise((done) => TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: 'no' }, done));
+      return TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: 'no' });
     }
 
     function badge(fixture: ComponentFixture<MyprofilePage>): string | undefined {

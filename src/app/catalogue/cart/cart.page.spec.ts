@@ -80,18 +80,16 @@ describe('CartPage', () => {
 
   afterEach(() => log.mockRestore());
 
-  function add(cart: Cart, line: Line, quantity = '1'): Promise<void> {
+  async function add(cart: Cart, line: Line, quantity = '1'): Promise<void> {
     const store = TestBed.inject(CartStore);
-    return new Promise((resolve) =>
-      store.insertCartItem(cart, line, () => {
-        if (quantity === '1') resolve();
-        else void lines(cart).then(([added]) => store.updateCartQuantity(cart, added.id, quantity, resolve));
-      }),
-    );
+    await store.insertCartItem(cart, line);
+    if (quantity === '1') return;
+    const [added] = await lines(cart);
+    await store.updateCartQuantity(cart, added!.id, quantity);
   }
 
   function lines(cart: Cart): Promise<CartItem[]> {
-    return new Promise((resolve) => TestBed.inject(CartStore).listCartItems(cart, resolve));
+    return TestBed.inject(CartStore).listCartItems(cart);
   }
 
   /**

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Cart } from '../../cart-store/cart-item';
 import { CartLines, cartLines } from '../../cart-store/cart-lines';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { CartStore, logged } from '../../cart-store/cart-store.service';
 import { pageBasket } from '../../cart-store/page-basket';
 import { QuantityStep } from '../../cart-store/quantity-step';
 import { ShopPages, ShopReads } from '../../server/endpoints';
@@ -141,11 +141,11 @@ export class CartPage {
   }
 
   checkTotal(): void {
-    this.#carts.sumCartTotal('CakeCart', (total) => this.items.total.set(total));
+    void this.#carts.sumCartTotal('CakeCart').then((total) => this.items.total.set(total), logged);
   }
 
   checkMoonTotal(): void {
-    this.#carts.sumCartTotal('MooncakeCart', (total) => this.mooncakes.total.set(total));
+    void this.#carts.sumCartTotal('MooncakeCart').then((total) => this.mooncakes.total.set(total), logged);
   }
 
   increaseCartItem(id: number, quantity: string): void {
@@ -166,23 +166,15 @@ export class CartPage {
 
   doIncrease(id: number, quantity: string): void {
     const stepped = QuantityStep.up('CakeCart', quantity);
-    this.#carts.updateCartQuantity(
-      'CakeCart',
-      id,
-      stepped,
-      () => this.rebuild(),
-      '[INFO] Increased item quantity in table',
+    this.#afterChange(
+      this.#carts.updateCartQuantity('CakeCart', id, stepped, '[INFO] Increased item quantity in table'),
     );
   }
 
   doDecrease(id: number, quantity: string): void {
     const stepped = QuantityStep.down('CakeCart', quantity);
-    this.#carts.updateCartQuantity(
-      'CakeCart',
-      id,
-      stepped,
-      () => this.rebuild(),
-      '[INFO] Decreased item quantity in table',
+    this.#afterChange(
+      this.#carts.updateCartQuantity('CakeCart', id, stepped, '[INFO] Decreased item quantity in table'),
     );
   }
 
@@ -203,13 +195,11 @@ export class CartPage {
   }
 
   doMoonIncrease(id: number, quantity: string): void {
-    this.#carts.updateCartQuantity('MooncakeCart', id, QuantityStep.up('MooncakeCart', quantity), () => this.rebuild());
+    this.#afterChange(this.#carts.updateCartQuantity('MooncakeCart', id, QuantityStep.up('MooncakeCart', quantity)));
   }
 
   doMoonDecrease(id: number, quantity: string): void {
-    this.#carts.updateCartQuantity('MooncakeCart', id, QuantityStep.down('MooncakeCart', quantity), () =>
-      this.rebuild(),
-    );
+    this.#afterChange(this.#carts.updateCartQuantity('MooncakeCart', id, QuantityStep.down('MooncakeCart', quantity)));
   }
 
   removeCartItem(id: number, title: string): void {
@@ -219,7 +209,7 @@ export class CartPage {
         text: 'Yes',
         handler: () => {
           console.log('[INFO] Checking database...');
-          this.#carts.deleteCartItem('CakeCart', id, () => this.rebuild(), '[INFO] Deleted the selected item in table');
+          this.#afterChange(this.#carts.deleteCartItem('CakeCart', id, '[INFO] Deleted the selected item in table'));
         },
       },
     ]);
@@ -228,7 +218,7 @@ export class CartPage {
   removeMoonCartItem(id: number, title: string): void {
     this.showRemove(title, [
       'No',
-      { text: 'Yes', handler: () => this.#carts.deleteCartItem('MooncakeCart', id, () => this.rebuild()) },
+      { text: 'Yes', handler: () => this.#afterChange(this.#carts.deleteCartItem('MooncakeCart', id)) },
     ]);
   }
 
@@ -274,13 +264,18 @@ export class CartPage {
     this.readSettings();
   }
 
+  /** A stored change shows once it is stored; a failed one leaves the screen as it was. */
+  #afterChange(change: Promise<void>): void {
+    void change.then(() => this.rebuild(), logged);
+  }
+
   /** A cart's count replaced when its lines arrive, so the screen never passes through an empty cart. */
   private recount(cart: Cart, lines: CartLines, count: WritableSignal<number>): void {
-    this.#carts.cartCountCheck(cart, (items) => {
+    void this.#carts.cartCountCheck(cart).then((items) => {
       lines.set(items);
       count.set(items.length);
       this.data.totalcount.set(this.data.cakecount() + this.data.mooncount());
-    });
+    }, logged);
   }
 
   private readSignIn(): void {

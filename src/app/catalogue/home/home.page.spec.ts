@@ -159,7 +159,7 @@ describe('HomePage', () => {
   }
 
   function lines(cart: Cart): Promise<CartItem[]> {
-    return new Promise((resolve) => store.listCartItems(cart, resolve));
+    return store.listCartItems(cart);
   }
 
   function addButtons(fixture: ComponentFixture<HomePage>, section: string): HTMLElement[] {
@@ -190,7 +190,7 @@ describe('HomePage', () => {
 
     it('online: issues the four reads back to back in order under "Please wait..." and counts both carts', async () => {
       for (const cart of ['CakeCart', 'CakeCart', 'MooncakeCart'] as const) {
-        store.insertCartItem(cart, { ...cartLine(), special: cart === 'CakeCart' ? 'no' : 'moon' });
+        void store.insertCartItem(cart, { ...cartLine(), special: cart === 'CakeCart' ? 'no' : 'moon' });
       }
       await lines('MooncakeCart');
 
@@ -430,7 +430,7 @@ describe('HomePage', () => {
     );
 
     it('shows the alert at once when the insert fails, and leaves the badge', async () => {
-      store.insertCartItem('MooncakeCart', { ...cartLine(), special: 'moon' });
+      void store.insertCartItem('MooncakeCart', { ...cartLine(), special: 'moon' });
       await lines('MooncakeCart');
       bytes.unopenable.add('pvdata.db');
 

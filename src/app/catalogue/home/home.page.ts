@@ -21,7 +21,7 @@ import type { SwiperContainer } from 'swiper/element';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { CartStore, logged } from '../../cart-store/cart-store.service';
 import { pageBasket } from '../../cart-store/page-basket';
 import { keptOnceLoaded } from '../../platform/lazy-service';
 import { NetworkService } from '../../platform/network/network';
@@ -271,7 +271,9 @@ export class HomePage {
     // Taps that land before the alert is up, or while it is, add nothing: the next line is
     // a deliberate add once it has closed.
     this.#adding.run(() => {
-      this.#carts.insertCartItem(cart, cartLine(product, special), () => this.data.totalcount.update((n) => n + 1));
+      void this.#carts
+        .insertCartItem(cart, cartLine(product, special))
+        .then(() => this.data.totalcount.update((n) => n + 1), logged);
       // The alert does not wait for the insert; only a stored line raises the badge.
       return this.showAddedAlert(product.title).then((alert) => alert.onDidDismiss());
     });

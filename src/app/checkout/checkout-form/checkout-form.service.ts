@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import dayjs from 'dayjs';
 
-import { CartStore } from '../../cart-store/cart-store.service';
+import { CartStore, logged } from '../../cart-store/cart-store.service';
 import { cartLines } from '../../cart-store/cart-lines';
 import { DatePickerService } from '../../platform/date-picker/date-picker';
 import { ShopReads } from '../../server/endpoints';
@@ -130,21 +130,17 @@ export class CheckoutFormService {
   checkMyDB(): void {
     const { cart, checkingLine, linesLog } = this.#checkout;
     if (checkingLine) console.log(checkingLine);
-    this.#carts.listCartItems(cart, (items) => this.items.set(items), linesLog);
+    void this.#carts.listCartItems(cart, linesLog).then((items) => this.items.set(items), logged);
   }
 
   checkTotal(): void {
     const { cart, checkingLine, totalLog } = this.#checkout;
     if (checkingLine) console.log(checkingLine);
-    this.#carts.sumCartTotal(
-      cart,
-      (total) => {
-        const amount = total === null ? null : money(total);
-        this.items.total.set(amount);
-        this.patch({ orderTotal: amount ?? '' });
-      },
-      totalLog,
-    );
+    void this.#carts.sumCartTotal(cart, totalLog).then((total) => {
+      const amount = total === null ? null : money(total);
+      this.items.total.set(amount);
+      this.patch({ orderTotal: amount ?? '' });
+    }, logged);
   }
 
   getOutlet(id: string | number, title: string, city: string): void {

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs';
 
 import { cartLines } from '../../cart-store/cart-lines';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { CartStore, logged } from '../../cart-store/cart-store.service';
 import { BrowserService } from '../../platform/browser/browser';
 import { ShopPages } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
@@ -73,16 +73,16 @@ export class OrderConfirmation {
 
   checkMyDB(): void {
     if (this.#setup.announceLoads) console.log('[INFO] Checking database...');
-    this.#carts.listCartItems(this.#setup.cart, (lines) => this.items.set(lines));
+    void this.#carts.listCartItems(this.#setup.cart).then((lines) => this.items.set(lines), logged);
   }
 
   checkTotal(): void {
     if (this.#setup.announceLoads) console.log('[INFO] Checking database...');
-    this.#carts.sumCartTotal(this.#setup.cart, (total) => {
+    void this.#carts.sumCartTotal(this.#setup.cart).then((total) => {
       const amount = total === null ? null : money(total);
       this.items.total.set(amount);
       this.#setup.data.amount.set(amount ?? '');
-    });
+    }, logged);
   }
 
   getTerms(): void {

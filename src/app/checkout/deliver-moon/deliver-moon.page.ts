@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 
-import { CartStore } from '../../cart-store/cart-store.service';
+import { CartStore, logged } from '../../cart-store/cart-store.service';
 import { CONFIRMATION_PROVIDERS, ConfirmationSteps } from '../confirm-order/order-confirmation';
 import { MOONCAKE_FEE_PER_BOX } from '../delivery-fee';
 import {
@@ -72,10 +72,10 @@ export class DeliverMoonPage extends ConfirmationSteps implements OnInit {
   }
 
   checkQuantity(): void {
-    this.#carts.sumCartQuantity('MooncakeCart', (boxes) => {
+    void this.#carts.sumCartQuantity('MooncakeCart').then((boxes) => {
       this.data.totalQuantity.set(boxes ?? '');
       this.data.shipping.set(MOONCAKE_FEE_PER_BOX * (boxes ?? 0));
       this.#feeKnown.set(true);
-    });
+    }, logged);
   }
 }

@@ -205,7 +205,7 @@ describe('DeliverPage', () => {
   });
 
   it('on an empty cart shows the card and the note, and no order', async () => {
-    await new Promise<void>((resolve) => TestBed.inject(CartStore).emptyCart('CakeCart', resolve));
+    await TestBed.inject(CartStore).emptyCart('CakeCart');
     const fixture = await open();
     expect(all(fixture, '.empty-cart')).toHaveLength(1);
     expect(all(fixture, '.fee-row, .delivery-info, .terms, ion-footer')).toEqual([]);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { retry } from 'rxjs';
 
 import { Cart } from '../../cart-store/cart-item';
-import { CartStore, PaidLines } from '../../cart-store/cart-store.service';
+import { CartStore, logged, PaidLines } from '../../cart-store/cart-store.service';
 import { StorageService } from '../../platform/storage/storage';
 import { ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
@@ -78,9 +78,10 @@ export class PaymentUnderWay {
           answered?.(answer);
           if (answer === NOT_PAID) this.paymentFailed(order);
           else if (answer === PAID) {
-            const forget = (): void => this.#forget(payment);
-            if (paid) this.#carts.deletePaidLines(payment.cart, paid, forget);
-            else this.#carts.emptyCart(payment.cart, forget);
+            const emptied = paid
+              ? this.#carts.deletePaidLines(payment.cart, paid)
+              : this.#carts.emptyCart(payment.cart);
+            void emptied.then(() => this.#forget(payment), logged);
             return;
           }
           this.#forget(payment);

@@ -127,7 +127,7 @@ export async function addLine(world: OrderWorld, cart: Cart, line: Line, at?: Da
   const now = world.clock.now;
   world.clock.now = at ?? now;
   const store = TestBed.inject(CartStore);
-  const added = new Promise<void>((resolve) => store.insertCartItem(cart, line, resolve));
+  const added = store.insertCartItem(cart, line);
   world.clock.now = now;
   await added;
 }
@@ -137,7 +137,7 @@ export async function addLine(world: OrderWorld, cart: Cart, line: Line, at?: Da
  * waits for every statement issued on that cart before it.
  */
 export function cartLines(cart: Cart): Promise<CartItem[]> {
-  return new Promise((resolve) => TestBed.inject(CartStore).listCartItems(cart, resolve));
+  return TestBed.inject(CartStore).listCartItems(cart);
 }
 
 /** Waits for the statements issued so far on both carts and for what their answers started. */

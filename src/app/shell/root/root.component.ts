@@ -17,7 +17,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { Platform } from '@ionic/angular/platform';
 
-import { CartStore } from '../../cart-store/cart-store.service';
+import { CartStore, logged } from '../../cart-store/cart-store.service';
 import { PaymentUnderWay } from '../../checkout/payment/payment-under-way.service';
 import { CameraService, PictureSource } from '../../platform/camera/camera';
 import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
@@ -159,7 +159,7 @@ export class RootComponent {
   }
 
   checkMyDB(): void {
-    this.#carts.createCartTable('CakeCart', undefined, { created: '[INFO] Created database table' });
+    void this.#carts.createCartTable('CakeCart', { created: '[INFO] Created database table' }).catch(logged);
   }
 
   checkProfilePhoto(): void {

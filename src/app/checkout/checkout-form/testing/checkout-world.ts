@@ -141,12 +141,14 @@ export function addLine(cart: Cart, price: string, quantity = '1'): Promise<void
     thumb: 't.jpg',
     special: cart === 'CakeCart' ? 'no' : 'moon',
   };
-  return new Promise((resolve) => store.insertCartItem(cart, line, resolve));
+  return store.insertCartItem(cart, line);
 }
 
 /** Resolves once every cart statement issued so far has run: a cart runs them in issue order. */
 export function cartSettled(cart: Cart): Promise<void> {
-  return new Promise((resolve) => TestBed.inject(CartStore).listCartItems(cart, () => resolve()));
+  return TestBed.inject(CartStore)
+    .listCartItems(cart)
+    .then(() => undefined);
 }
 
 export interface OpenOptions {
