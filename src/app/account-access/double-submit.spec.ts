@@ -3,22 +3,22 @@ import { ComponentFixture } from '@angular/core/testing';
 
 import { FeedbackPage } from '../account/feedback/feedback.page';
 import { MyprofilePage } from '../account/myprofile/myprofile.page';
-import { provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
 import { AuthPage } from './auth/auth.page';
 import { ForgotPage } from './forgot/forgot.page';
 import { LoginPage } from './login/login.page';
 import { PasswordPage } from './password/password.page';
 import { RegisterPage } from './register/register.page';
 import {
-  AccountWorld,
+  PageWorld,
   SHOP,
   build,
   expectPost,
   settle,
-  setUpAccountWorld,
+  setUpPageWorld,
+  tearDownPageWorld,
   startSession,
   submit,
-} from '../testing/account-pages';
+} from '../testing/page-world';
 
 const SIGN_IN = { sID: 'mei.tan@example.com', sPassword: 'cake1234' };
 const PROFILE = {
@@ -49,7 +49,7 @@ interface Case {
   post: string;
   values?: Record<string, string>;
   /** What must have happened before the form can be sent. */
-  ready?: (world: AccountWorld, fixture: ComponentFixture<unknown>) => Promise<void>;
+  ready?: (world: PageWorld, fixture: ComponentFixture<unknown>) => Promise<void>;
 }
 
 const forms: [string, Case][] = [
@@ -96,17 +96,16 @@ const forms: [string, Case][] = [
 ];
 
 describe('a submitting form', () => {
-  let world: AccountWorld;
+  let world: PageWorld;
 
   beforeEach(async () => {
-    world = setUpAccountWorld([provideTestSqlite()]);
+    world = setUpPageWorld({ carts: true });
     world.storage.seed('Verified', 'true').seed('userid', '1001');
     await startSession(world);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await tearDownPageWorld(world);
     vi.restoreAllMocks();
-    world.http.verify();
   });
 
   it.each(forms)('%s sends once for a double tap, and again once refused', async (_, { page, post, values, ready }) => {

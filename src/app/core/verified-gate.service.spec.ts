@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { PendingCall } from '../platform/testing/fakes';
 import { ShopReads } from '../server/endpoints';
 import { ShopServer } from '../server/shop-server.service';
-import { AccountWorld, SHOP, build, setUpAccountWorld } from '../testing/account-pages';
+import { PageWorld, SHOP, build, setUpPageWorld, tearDownPageWorld } from '../testing/page-world';
 import { Session } from './session.service';
 import { GatedPage, VerifiedGate } from './verified-gate.service';
 
@@ -30,11 +30,11 @@ class GatedTestPage implements GatedPage {
 }
 
 describe('VerifiedGate', () => {
-  let world: AccountWorld;
+  let world: PageWorld;
   let reads: PendingCall<string | null>[];
 
   beforeEach(() => {
-    world = setUpAccountWorld();
+    world = setUpPageWorld();
     reads = [];
     vi.spyOn(world.storage, 'get').mockImplementation(() => {
       const read = new PendingCall<string | null>();
@@ -43,7 +43,7 @@ describe('VerifiedGate', () => {
     });
   });
 
-  afterEach(() => world.http.verify());
+  afterEach(() => tearDownPageWorld(world));
 
   it('does not hold the page back: built and loading before the read returns, and the load goes on', async () => {
     const fixture = build(GatedTestPage);

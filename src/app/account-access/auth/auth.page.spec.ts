@@ -2,37 +2,30 @@ import type { ScreenName } from '../../core/nav.service';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CartStore } from '../../cart-store/cart-store.service';
-import { APP_CLOCK } from '../../core/clock';
-import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
+import { MemorySqliteBytes } from '../../platform/sqlite/testing/test-sqlite';
 import {
-  AccountWorld,
+  PageWorld,
   build,
   expectPost,
   fill,
   settle,
-  setUpAccountWorld,
+  setUpPageWorld,
+  tearDownPageWorld,
   submit,
   tap,
-} from '../../testing/account-pages';
+} from '../../testing/page-world';
 import { AuthPage } from './auth.page';
 
 describe('AuthPage', () => {
-  let world: AccountWorld;
+  let world: PageWorld;
   let bytes: MemorySqliteBytes;
-  let now: Date;
-  let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     bytes = new MemorySqliteBytes();
-    now = new Date(2026, 4, 1, 12, 0, 0);
-    world = setUpAccountWorld([provideTestSqlite(bytes), { provide: APP_CLOCK, useValue: () => now }]);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    world = setUpPageWorld({ carts: bytes, clock: new Date(2026, 4, 1, 12, 0, 0) });
   });
 
-  afterEach(() => {
-    log.mockRestore();
-    world.http.verify();
-  });
+  afterEach(() => tearDownPageWorld(world));
 
   function open(link?: string): ComponentFixture<AuthPage> {
     const fixture = TestBed.createComponent(AuthPage);
@@ -89,17 +82,17 @@ describe('AuthPage', () => {
 
     it('counts the cake-cart lines of any age and ignores the mooncake cart', async () => {
       await addLine('CakeCart');
-      now = new Date(2026, 4, 1, 14, 0, 0);
+      world.clock.now = new Date(2026, 4, 1, 14, 0, 0);
       await addLine('CakeCart');
       await addLine('MooncakeCart');
-      log.mockClear();
+      world.log.mockClear();
 
       const fixture = open();
       await vi.waitFor(async () => {
         await settle(fixture);
         expect(badge(fixture)).toBe('2');
       });
-      expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      expect(world.log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
         '[INFO] Checking database...',
         '[INFO] Created database table',
         '[INFO] Selected data from table',
@@ -109,7 +102,7 @@ describe('AuthPage', () => {
     it('is absent for an empty cake cart', async () => {
       await addLine('MooncakeCart');
       const fixture = open();
-      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[INFO] Selected data from table'));
+      await vi.waitFor(() => expect(world.log).toHaveBeenCalledWith('[INFO] Selected data from table'));
       await settle(fixture);
       expect(badge(fixture)).toBeUndefined();
     });
@@ -117,7 +110,7 @@ describe('AuthPage', () => {
     it('is absent when the cart file does not open, which is logged', async () => {
       bytes.unopenable.add('pvdata.db');
       const fixture = open();
-      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('[INFO] Error opening database!'));
+      await vi.waitFor(() => expect(world.log).toHaveBeenCalledWith('[INFO] Error opening database!'));
       await settle(fixture);
       expect(badge(fixture)).toBeUndefined();
     });

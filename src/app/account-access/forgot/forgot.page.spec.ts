@@ -1,25 +1,23 @@
 import {
-  AccountWorld,
+  PageWorld,
   SERVER_ERROR,
   build,
   errorLines,
   expectPost,
-  setUpAccountWorld,
+  setUpPageWorld,
+  tearDownPageWorld,
   submit,
   typeInto,
-} from '../../testing/account-pages';
+} from '../../testing/page-world';
 import { ForgotPage } from './forgot.page';
 
 const REFUSED = 'An error had occured. Please try again.';
 
 describe('ForgotPage', () => {
-  let world: AccountWorld;
+  let world: PageWorld;
 
-  beforeEach(() => (world = setUpAccountWorld()));
-  afterEach(() => {
-    vi.useRealTimers();
-    world.http.verify();
-  });
+  beforeEach(() => (world = setUpPageWorld()));
+  afterEach(() => tearDownPageWorld(world));
 
   function request(email = 'demo@perravin.test') {
     const fixture = build(ForgotPage);
@@ -41,7 +39,7 @@ describe('ForgotPage', () => {
     ])('%j is refused with "%s"; the page stays', (answer, subtitle) => {
       const { post } = request();
       post.flush(answer);
-      expect(world.alerts).toEqual([{ title: 'Reset failed!', subtitle, buttons: ['OK'] }]);
+      expect(world.alerts).toEqual([{ header: 'Reset failed!', subHeader: subtitle, buttons: ['OK'] }]);
       expect(world.nav.setRoot).not.toHaveBeenCalled();
     });
 
@@ -52,8 +50,8 @@ describe('ForgotPage', () => {
         post.flush(answer);
         expect(world.alerts).toEqual([
           {
-            title: 'Reset successful!',
-            subtitle: 'Instruction to reset your password has been sent to your e-mail: mei@abc',
+            header: 'Reset successful!',
+            subHeader: 'Instruction to reset your password has been sent to your e-mail: mei@abc',
             buttons: ['OK'],
           },
         ]);
@@ -67,7 +65,7 @@ describe('ForgotPage', () => {
     const { post } = request();
     post.flush('down', SERVER_ERROR);
 
-    expect(world.alerts).toEqual([{ title: 'Reset failed!', subtitle: REFUSED, buttons: ['OK'] }]);
+    expect(world.alerts).toEqual([{ header: 'Reset failed!', subHeader: REFUSED, buttons: ['OK'] }]);
     await vi.advanceTimersByTimeAsync(499);
     expect(world.loadings[0]?.dismiss).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -87,7 +85,7 @@ describe('ForgotPage', () => {
     }
     submit(fixture);
     expect(world.alerts).toEqual([
-      { title: 'Reset failed!', subtitle: 'Please enter a valid e-mail address.', buttons: ['OK'] },
+      { header: 'Reset failed!', subHeader: 'Please enter a valid e-mail address.', buttons: ['OK'] },
     ]);
     expect(world.loadingCreate).not.toHaveBeenCalled();
     expect(errorLines(fixture)).toEqual(lines);

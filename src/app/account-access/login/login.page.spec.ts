@@ -1,34 +1,29 @@
 import {
-  AccountWorld,
+  PageWorld,
   SERVER_ERROR,
   build,
   errorLines,
   expectPost,
   fill,
-  setUpAccountWorld,
+  setUpPageWorld,
+  tearDownPageWorld,
   submit,
   tap,
   typeInto,
-} from '../../testing/account-pages';
+} from '../../testing/page-world';
 import { LoginPage } from './login.page';
 
 const DEMO = { sID: 'demo@perravin.test', sPassword: 'cake1234' };
 const WRONG_CREDENTIALS = 'Your username or password is incorrect. Please try again.';
 
 describe('LoginPage', () => {
-  let world: AccountWorld;
-  let log: ReturnType<typeof vi.spyOn>;
+  let world: PageWorld;
 
   beforeEach(() => {
-    world = setUpAccountWorld();
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    world = setUpPageWorld();
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    log.mockRestore();
-    world.http.verify();
-  });
+  afterEach(() => tearDownPageWorld(world));
 
   function signIn(values = DEMO) {
     const fixture = build(LoginPage);
@@ -79,7 +74,7 @@ describe('LoginPage', () => {
       const { request } = signIn();
       request.flush(answer);
 
-      expect(world.alerts).toEqual([{ title: 'Sign in failed!', subtitle, buttons: ['OK'] }]);
+      expect(world.alerts).toEqual([{ header: 'Sign in failed!', subHeader: subtitle, buttons: ['OK'] }]);
       expect(world.timeline).toEqual([]);
       expect(world.nav.setRoot).not.toHaveBeenCalled();
     });
@@ -90,7 +85,7 @@ describe('LoginPage', () => {
       await fixture.whenStable();
 
       expect(JSON.stringify([...world.storage.values])).not.toContain('Secret-9876');
-      expect(JSON.stringify(log.mock.calls)).not.toContain('Secret-9876');
+      expect(JSON.stringify(world.log.mock.calls)).not.toContain('Secret-9876');
       expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('Secret-9876');
     });
   });
@@ -121,7 +116,7 @@ describe('LoginPage', () => {
     await fixture.whenStable();
 
     expect(world.alerts).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
+    expect(world.log).not.toHaveBeenCalled();
     expect(world.timeline).toEqual([]);
 
     submit(fixture);
@@ -141,7 +136,7 @@ describe('LoginPage', () => {
       submit(fixture);
 
       expect(world.alerts).toEqual([
-        { title: 'Sign in failed!', subtitle: 'Please complete all the fields.', buttons: ['OK'] },
+        { header: 'Sign in failed!', subHeader: 'Please complete all the fields.', buttons: ['OK'] },
       ]);
       expect(world.loadingCreate).not.toHaveBeenCalled();
     });

@@ -2,38 +2,39 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import {
-  AccountWorld,
+  PageWorld,
   SERVER_ERROR,
   build,
   errorLines,
   expectPost,
   fill,
   settle,
-  setUpAccountWorld,
+  setUpPageWorld,
+  tearDownPageWorld,
   startSession,
   submit,
   typeInto,
-} from '../../testing/account-pages';
+} from '../../testing/page-world';
 import { PasswordPage } from './password.page';
 
 const LENGTH_LINE = 'Please enter your new password (6-12 characters).';
 const MISMATCH_LINE = 'Please match your new password.';
 const INCOMPLETE = {
-  title: 'Password change failed!',
-  subtitle: 'Please enter and confirm your new password',
+  header: 'Password change failed!',
+  subHeader: 'Please enter and confirm your new password',
   buttons: ['OK'],
 };
 const REFUSED = {
-  title: 'Password change failed!',
-  subtitle: 'An error had occured. Please try again.',
+  header: 'Password change failed!',
+  subHeader: 'An error had occured. Please try again.',
   buttons: ['OK'],
 };
 
 describe('PasswordPage', () => {
-  let world: AccountWorld;
+  let world: PageWorld;
 
   beforeEach(async () => {
-    world = setUpAccountWorld();
+    world = setUpPageWorld();
     world.storage.seed('Verified', 'true').seed('userid', '1001');
     await startSession(world);
     // Alerts join the timeline, so their place among the sign-out steps shows.
@@ -45,10 +46,7 @@ describe('PasswordPage', () => {
     };
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    world.http.verify();
-  });
+  afterEach(() => tearDownPageWorld(world));
 
   /** The page once the stored user id has reached its hidden field. */
   async function open() {
@@ -133,8 +131,8 @@ describe('PasswordPage', () => {
         expect(world.storage.values.get('userid')).toBe('1001');
         expect(world.alerts).toEqual([
           {
-            title: 'Password successful changed!',
-            subtitle: 'You have been logged out. Please sign in with your new password.',
+            header: 'Password successful changed!',
+            subHeader: 'You have been logged out. Please sign in with your new password.',
             buttons: ['OK'],
           },
         ]);

@@ -1,16 +1,17 @@
 import {
-  AccountWorld,
+  PageWorld,
   SERVER_ERROR,
   build,
   errorLines,
   expectPost,
   fill,
-  setUpAccountWorld,
+  setUpPageWorld,
+  tearDownPageWorld,
   submit,
   tap,
   textOf,
   typeInto,
-} from '../../testing/account-pages';
+} from '../../testing/page-world';
 import { RegisterPage } from './register.page';
 
 const NEW_CUSTOMER = {
@@ -24,13 +25,10 @@ const HINT = '.hint-line';
 const REFUSED = 'An error had occured during registration. Please try again.';
 
 describe('RegisterPage', () => {
-  let world: AccountWorld;
+  let world: PageWorld;
 
-  beforeEach(() => (world = setUpAccountWorld()));
-  afterEach(() => {
-    vi.useRealTimers();
-    world.http.verify();
-  });
+  beforeEach(() => (world = setUpPageWorld()));
+  afterEach(() => tearDownPageWorld(world));
 
   function register(values: Record<string, string> = NEW_CUSTOMER) {
     const fixture = build(RegisterPage);
@@ -54,7 +52,7 @@ describe('RegisterPage', () => {
     ])('%j is refused with "%s / %s"; the page stays', (answer, title, subtitle) => {
       const { request } = register();
       request.flush(answer);
-      expect(world.alerts).toEqual([{ title, subtitle, buttons: ['OK'] }]);
+      expect(world.alerts).toEqual([{ header: title, subHeader: subtitle, buttons: ['OK'] }]);
       expect(world.nav.setRoot).not.toHaveBeenCalled();
     });
 
@@ -65,8 +63,8 @@ describe('RegisterPage', () => {
         request.flush(answer);
         expect(world.alerts).toEqual([
           {
-            title: 'Registration successful!',
-            subtitle: 'Thank you for joining Perravin. You may log into your account now.',
+            header: 'Registration successful!',
+            subHeader: 'Thank you for joining Perravin. You may log into your account now.',
             buttons: ['OK'],
           },
         ]);
@@ -82,7 +80,7 @@ describe('RegisterPage', () => {
     const { fixture, request } = register();
     request.flush('down', SERVER_ERROR);
 
-    expect(world.alerts).toEqual([{ title: 'Registration failed!', subtitle: REFUSED, buttons: ['OK'] }]);
+    expect(world.alerts).toEqual([{ header: 'Registration failed!', subHeader: REFUSED, buttons: ['OK'] }]);
     await vi.advanceTimersByTimeAsync(499);
     expect(world.loadings[0]?.dismiss).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -105,7 +103,7 @@ describe('RegisterPage', () => {
       fill(fixture, { ...NEW_CUSTOMER, ...change });
       submit(fixture);
       expect(world.alerts).toEqual([
-        { title: 'Registration failed!', subtitle: 'Please complete all the fields.', buttons: ['OK'] },
+        { header: 'Registration failed!', subHeader: 'Please complete all the fields.', buttons: ['OK'] },
       ]);
       expect(world.loadingCreate).not.toHaveBeenCalled();
       expect(textOf(fixture, HINT)).toBe('Please complete all the fields.');
@@ -114,7 +112,7 @@ describe('RegisterPage', () => {
     it('untouched: the alert, the hint line, and no error line yet', () => {
       const fixture = build(RegisterPage);
       submit(fixture);
-      expect(world.alerts.map((a) => a.subtitle)).toEqual(['Please complete all the fields.']);
+      expect(world.alerts.map((a) => a.subHeader)).toEqual(['Please complete all the fields.']);
       expect(textOf(fixture, HINT)).toBe('Please complete all the fields.');
       expect(errorLines(fixture)).toEqual([]);
     });

@@ -1,16 +1,17 @@
 import { ComponentFixture } from '@angular/core/testing';
 
 import {
-  AccountWorld,
+  PageWorld,
   SERVER_ERROR,
   build,
   errorLines,
   expectPost,
-  setUpAccountWorld,
+  setUpPageWorld,
   settle,
+  tearDownPageWorld,
   submit,
   textOf,
-} from '../../testing/account-pages';
+} from '../../testing/page-world';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { FeedbackPage, FeedbackSubmission } from './feedback.page';
@@ -24,10 +25,10 @@ const FEEDBACK: FeedbackSubmission = {
 };
 const POST = '/m/feedback_post.cfm';
 const HINT = '.hint-line';
-const INCOMPLETE = { title: 'Submission failed!', subtitle: 'Please complete all fields.', buttons: ['OK'] };
+const INCOMPLETE = { header: 'Submission failed!', subHeader: 'Please complete all fields.', buttons: ['OK'] };
 const REFUSED = {
-  title: 'Submission failed!',
-  subtitle: 'There was an error while submitting your feedback. Please try again.',
+  header: 'Submission failed!',
+  subHeader: 'There was an error while submitting your feedback. Please try again.',
   buttons: ['OK'],
 };
 
@@ -55,19 +56,13 @@ function fillIn(fixture: ComponentFixture<unknown>, values: Partial<FeedbackSubm
 }
 
 describe('FeedbackPage', () => {
-  let world: AccountWorld;
-  let log: ReturnType<typeof vi.spyOn>;
+  let world: PageWorld;
 
   function setUp(lines: Record<Cart, number> = { CakeCart: 0, MooncakeCart: 0 }): void {
-    world = setUpAccountWorld([{ provide: CartStore, useValue: cartsHolding(lines) }]);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    world = setUpPageWorld({ providers: [{ provide: CartStore, useValue: cartsHolding(lines) }] });
   }
 
-  afterEach(() => {
-    vi.useRealTimers();
-    log.mockRestore();
-    world.http.verify();
-  });
+  afterEach(() => tearDownPageWorld(world));
 
   function send(values: FeedbackSubmission = FEEDBACK) {
     const fixture = build(FeedbackPage);
@@ -118,7 +113,7 @@ describe('FeedbackPage', () => {
 
       expect(world.alerts).toEqual([REFUSED]);
       expect(world.nav.setRoot).not.toHaveBeenCalled();
-      expect(log.mock.calls.map(([line]: unknown[]) => line)).toEqual(logged);
+      expect(world.log.mock.calls.map(([line]: unknown[]) => line)).toEqual(logged);
       expect(textOf(fixture, HINT)).toBeUndefined();
       expect(errorLines(fixture)).toEqual([]);
 

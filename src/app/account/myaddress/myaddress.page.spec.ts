@@ -1,29 +1,21 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AccountWorld, settle, setUpAccountWorld } from '../../testing/account-pages';
+import { PageWorld, settle, setUpPageWorld, tearDownPageWorld } from '../../testing/page-world';
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { APP_CLOCK } from '../../core/clock';
-import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
+import { MemorySqliteBytes } from '../../platform/sqlite/testing/test-sqlite';
 import { MyaddressPage } from './myaddress.page';
 
 describe('MyaddressPage', () => {
-  let world: AccountWorld;
+  let world: PageWorld;
   let bytes: MemorySqliteBytes;
-  let now: Date;
-  let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     bytes = new MemorySqliteBytes();
-    now = new Date(2026, 4, 1, 12, 0, 0);
-    world = setUpAccountWorld([provideTestSqlite(bytes), { provide: APP_CLOCK, useValue: () => now }]);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    world = setUpPageWorld({ carts: bytes, clock: new Date(2026, 4, 1, 12, 0, 0) });
   });
 
-  afterEach(() => {
-    log.mockRestore();
-    world.http.verify();
-  });
+  afterEach(() => tearDownPageWorld(world));
 
   function addLine(cart: Cart): Promise<void> {
     const line = { title: 'T', title_cn: '', description: '', quantity: '3', price: '10', prodid: '1', thumb: 't.jpg' };
@@ -42,17 +34,17 @@ describe('MyaddressPage', () => {
 
   it('shows only its notice, and a badge of cake-cart lines of any age, deleting none', async () => {
     await addLine('CakeCart');
-    now = new Date(2026, 4, 1, 14, 0, 0);
+    world.clock.now = new Date(2026, 4, 1, 14, 0, 0);
     await addLine('CakeCart');
     await addLine('MooncakeCart');
-    log.mockClear();
+    world.log.mockClear();
 
     const fixture = open();
     await vi.waitFor(async () => {
       await settle(fixture);
       expect(badge(fixture)).toBe('2');
     });
-    expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+    expect(world.log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       '[INFO] Checking database...',
       '[INFO] Created database table',
       '[INFO] Selected data from table',
@@ -75,7 +67,7 @@ describe('MyaddressPage', () => {
   ])('no badge for %s', async (_label, arrange, lastLine) => {
     await arrange();
     const fixture = open();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(lastLine));
+    await vi.waitFor(() => expect(world.log).toHaveBeenCalledWith(lastLine));
     await settle(fixture);
     expect(badge(fixture)).toBeUndefined();
   });

@@ -1,22 +1,21 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import {
-  AccountWorld,
+  PageWorld,
   SERVER_ERROR,
   SHOP,
   errorLines,
   expectPost,
   settle,
-  setUpAccountWorld,
+  setUpPageWorld,
+  tearDownPageWorld,
   startSession,
   submit,
   tap,
   typeInto,
-} from '../../testing/account-pages';
+} from '../../testing/page-world';
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { APP_CLOCK } from '../../core/clock';
-import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { MyprofilePage, UserProfile } from './myprofile.page';
 
 // The record's id differs from the stored one, to show which of the two goes back.
@@ -30,30 +29,23 @@ const RECORD: UserProfile = {
   mobile: '0128765432',
 };
 const PROFILE_GET = `${SHOP}/m/profile.php?1001`;
-const INCOMPLETE = { title: 'Update failed!', subtitle: 'Please complete all the required fields.', buttons: ['OK'] };
-const REFUSED = { title: 'Update failed!', subtitle: 'An error had occured. Please try again.', buttons: ['OK'] };
+const INCOMPLETE = { header: 'Update failed!', subHeader: 'Please complete all the required fields.', buttons: ['OK'] };
+const REFUSED = { header: 'Update failed!', subHeader: 'An error had occured. Please try again.', buttons: ['OK'] };
 const UPDATED = {
-  title: 'Successful updated!',
-  subtitle: 'Your profile has been updated accordingly.',
+  header: 'Successful updated!',
+  subHeader: 'Your profile has been updated accordingly.',
   buttons: ['OK'],
 };
 
 describe('MyprofilePage', () => {
-  let world: AccountWorld;
-  let log: ReturnType<typeof vi.spyOn>;
+  let world: PageWorld;
 
   beforeEach(() => {
-    const now = new Date(2026, 4, 1, 12, 0, 0);
-    world = setUpAccountWorld([provideTestSqlite(), { provide: APP_CLOCK, useValue: () => now }]);
+    world = setUpPageWorld({ carts: true, clock: new Date(2026, 4, 1, 12, 0, 0) });
     world.storage.seed('Verified', 'true').seed('userid', '1001');
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    log.mockRestore();
-    world.http.verify();
-  });
+  afterEach(() => tearDownPageWorld(world));
 
   function root(fixture: ComponentFixture<MyprofilePage>): HTMLElement {
     return fixture.nativeElement as HTMLElement;
@@ -138,10 +130,10 @@ describe('MyprofilePage', () => {
       const fixture = await open();
       await vi.advanceTimersByTimeAsync(500);
       typeInto(fixture, 'sLastname', 'Tan-Lim');
-      log.mockClear();
+      world.log.mockClear();
 
       update(fixture).flush('down', SERVER_ERROR);
-      expect(log.mock.calls).toEqual([
+      expect(world.log.mock.calls).toEqual([
         ['[INFO] Http failure response for http://shop.test/m/profile_post.cfm: 500 Server Error'],
       ]);
       expect(world.alerts).toEqual([REFUSED]);
@@ -208,7 +200,7 @@ describe('MyprofilePage', () => {
       await answerProfile(fixture, body, error);
       expect(shownFields(fixture)).toEqual([]);
       // Only the cart store's own lines.
-      expect(log.mock.calls.flat().filter((line: unknown) => !/Database|table/.test(String(line)))).toEqual([]);
+      expect(world.log.mock.calls.flat().filter((line: unknown) => !/Database|table/.test(String(line)))).toEqual([]);
 
       await vi.advanceTimersByTimeAsync(499);
       expect(world.loadings[0]?.dismiss).not.toHaveBeenCalled();

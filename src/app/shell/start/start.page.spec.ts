@@ -1,10 +1,11 @@
-import { AccountWorld, build, setUpAccountWorld, tap } from '../../testing/account-pages';
+import { PageWorld, build, setUpPageWorld, tap, tearDownPageWorld } from '../../testing/page-world';
 import { StartPage } from './start.page';
 
 describe('StartPage', () => {
-  let world: AccountWorld;
+  let world: PageWorld;
 
-  beforeEach(() => (world = setUpAccountWorld()));
+  beforeEach(() => (world = setUpPageWorld()));
+  afterEach(() => tearDownPageWorld(world));
 
   it('offers, in order, registration, sign-in and skipping, and skipping stores nothing', () => {
     const fixture = build(StartPage);
