@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { PAYMENT_FORM_SUBMIT } from '../src/app/checkout/payment-form-script';
+import { PAYMENT_FORM_SUBMIT } from '../src/app/checkout/confirm/payment-form-script';
 import { environment as phone } from '../src/environments/environment';
 import { OWN_ORIGIN, withPolicy } from './csp';
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { PAYMENT_FORM_SUBMIT } from '../src/app/checkout/payment-form-script';
+import { PAYMENT_FORM_SUBMIT } from '../src/app/checkout/confirm/payment-form-script';
 import type { AppSettings } from '../src/environments/settings';
 
 /**

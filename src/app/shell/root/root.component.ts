@@ -18,7 +18,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { Platform } from '@ionic/angular/platform';
 
 import { CartStore, logged } from '../../cart-store/cart-store.service';
-import { PaymentUnderWay } from '../../checkout/payment/payment-under-way.service';
+import { PaymentUnderWay } from '../../checkout/pay/payment-under-way.service';
 import { CameraService, PictureSource } from '../../platform/camera/camera';
 import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
 import { StatusBarService } from '../../platform/status-bar/status-bar';

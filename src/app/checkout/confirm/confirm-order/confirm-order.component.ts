@@ -1,0 +1,80 @@
+import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { CartItem } from '../../../cart-store/cart-item';
+import { money } from '../../money';
+import { ProductLineComponent } from '../../../ui/product-line/product-line.component';
+import { useIcons } from '../../../ui/icons';
+
+useIcons('cancel-circle', 'arrow-forward');
+
+/**
+ * The screen of the confirmation pages: header with cancel, the order's lines, the page's
+ * own details (projected as `[order-details]`, after the lines), the terms, the page's note
+ * (`[order-note]`, shown on an empty cart too) and the footer with "MAKE PAYMENT".
+ */
+@Component({
+  selector: 'app-confirm-order',
+  templateUrl: './confirm-order.component.html',
+  styleUrl: './confirm-order.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ProductLineComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonFooter,
+    CurrencyPipe,
+  ],
+})
+export class ConfirmOrderComponent {
+  readonly items = input.required<CartItem[]>();
+  /** The footer total; none until the cart total has arrived. */
+  readonly total = input.required<number | null>();
+  readonly terms = input.required<boolean>();
+  readonly canPay = input.required<boolean>();
+  /** The collect pages leave an empty line between the empty-cart text and its button. */
+  readonly emptyLine = input(false, { transform: booleanAttribute });
+
+  readonly cancelOrder = output<void>();
+  readonly makeOrder = output<void>();
+  readonly readTerms = output<void>();
+  readonly termsChange = output<boolean>();
+  readonly makePayment = output<void>();
+
+  protected value(line: CartItem): number {
+    return money(Number(line.price) * Number(line.quantity));
+  }
+
+  protected quantity(line: CartItem): string {
+    return line.quantity + (line.special === 'moon' ? ' box' : ' kg');
+  }
+}

@@ -1,0 +1,319 @@
+import { Injectable, InjectionToken, WritableSignal, inject, signal } from '@angular/core';
+import dayjs from 'dayjs';
+
+import { Cart, CartItem } from '../../cart-store/cart-item';
+import { CartStore } from '../../cart-store/cart-store.service';
+import { APP_CLOCK } from '../../core/clock';
+import { BrowserOptions, BrowserService } from '../../platform/browser/browser';
+import { ShopPages, ShopWritePath, ShopWrites } from '../../server/endpoints';
+import { ShopServer } from '../../server/shop-server.service';
+import { NavService, ScreenName } from '../../core/nav.service';
+import { Overlays } from '../../core/overlays.service';
+import { errorText } from '../../core/error-text';
+import { money } from '../money';
+import { PaymentParams } from '../params';
+import { PAYMENT_FORM_SUBMIT } from './payment-form-script';
+import { PaymentUnderWay, PaymentUnderWayRecord } from '../pay/payment-under-way.service';
+
+/** The order code's characters: no "I", "O" or "0", which read alike. */
+export const ORDER_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ123456789';
+export const ORDER_CODE_LENGTH = 6;
+
+/** Fills a buffer with random bytes; the order code is the only key of an order's reads. */
+export const ORDER_RANDOM = new InjectionToken<(bytes: Uint8Array) => Uint8Array>('ORDER_RANDOM', {
+  providedIn: 'root',
+  factory: () => (bytes: Uint8Array) => crypto.getRandomValues(bytes),
+});
+
+/** 7 × 33: a byte from here up would favour the first characters, so it is drawn again. */
+const UNBIASED_BYTES = 231;
+
+/** Six characters drawn uniformly from the alphabet. */
+export function orderCode(random: (bytes: Uint8Array) => Uint8Array): string {
+  let code = '';
+  while (code.length < ORDER_CODE_LENGTH) {
+    for (const byte of random(new Uint8Array(ORDER_CODE_LENGTH - code.length))) {
+      if (byte < UNBIASED_BYTES) code += ORDER_CODE_ALPHABET[byte % ORDER_CODE_ALPHABET.length];
+    }
+  }
+  return code;
+}
+
+/** How the confirmation pages open the in-app browser, for the payment page and the terms. */
+export const BROWSER_OPTIONS: BrowserOptions = [
+  ['location', 'no'],
+  ['hidden', 'no'],
+  ['clearcache', 'yes'],
+  ['clearsessioncache', 'yes'],
+  ['zoom', 'no'],
+  ['hardwareback', 'no'],
+  ['hidenavigationbuttons', 'yes'],
+  ['mediaPlaybackRequiresUserAction', 'no'],
+  ['shouldPauseOnSuspend', 'no'],
+  ['closebuttoncaption', 'Close'],
+  ['disallowoverscroll', 'no'],
+  ['toolbar', 'yes'],
+  ['enableViewportScale', 'yes'],
+  ['allowInlineMediaPlayback', 'no'],
+  ['presentationstyle', 'pagesheet'],
+  ['fullscreen', 'yes'],
+  ['footer', 'yes'],
+  ['footercolor', '#3b3831'],
+];
+
+/** The values of one payment as the payment page receives them, in field order. */
+export interface PaymentForm {
+  sOrderID: string;
+  sUserID: string;
+  sAmount: number | string;
+  sShipping: number | string;
+  sRefNo: string;
+}
+
+/**
+ * The page that posts the payment form to the shop as soon as it loads. Every value is
+ * escaped, so a user id or a fee from the server cannot end the attribute or add markup.
+ */
+export function paymentFormPage(action: string, form: PaymentForm): string {
+  const fields = Object.entries(form)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeAttribute(String(value))}">`)
+    .join('');
+  return (
+    '<html><head></head><body>' +
+    // The page is ASCII and names no charset, so without this the browser would post windows-1252.
+    `<form id="loginForm" method="post" action="${escapeAttribute(action)}" accept-charset="utf-8">${fields}</form>` +
+    `<script>${PAYMENT_FORM_SUBMIT}</script>` +
+    '</body></html>'
+  );
+}
+
+/** Attribute-safe and all ASCII (base64 of the page takes only ASCII): the rest as character references. */
+export function escapeAttribute(value: string): string {
+  return value.replace(/[&<>"']|[^\x20-\x7e]/gu, (c) => {
+    switch (c) {
+      case '&':
+        return '&amp;';
+      case '<':
+        return '&lt;';
+      case '>':
+        return '&gt;';
+      case '"':
+        return '&quot;';
+      case "'":
+        return '&#39;';
+      default:
+        return `&#x${c.codePointAt(0)!.toString(16)};`;
+    }
+  });
+}
+
+/** The in-app browser opens the generated page from its text. */
+export function dataUrl(html: string): string {
+  return 'data:text/html;base64,' + btoa(html);
+}
+
+/** The page's values that an order carries. */
+export interface OrderData {
+  trackID: WritableSignal<string>;
+  refno: WritableSignal<string>;
+  userID: WritableSignal<string>;
+  /** The cart total without the fee; "" until the total read answers. */
+  amount: WritableSignal<number | ''>;
+  /** The fee as the page holds it; "" for none, posted as "0". */
+  shipping: WritableSignal<number | string>;
+}
+
+export function orderData(): OrderData {
+  return {
+    trackID: signal(''),
+    refno: signal(''),
+    userID: signal(''),
+    amount: signal<number | ''>(''),
+    shipping: signal<number | string>(''),
+  };
+}
+
+/** What the customer is told when the order could not be written whole. */
+export const ORDER_FAILED = 'An error had occured. Please try again.';
+
+/** The hand-over record a page posts last: where it goes, its body, and the log line of a failed post. */
+export interface HandOver {
+  path: typeof ShopWrites.collectdb | typeof ShopWrites.deliverydb;
+  body: Readonly<Record<string, unknown>>;
+  failed: string;
+}
+
+/** What a confirmation page gives its order routine. */
+export interface OrderPage {
+  /** The cart whose lines are ordered. */
+  cart: Cart;
+  /** Set as root when the payment browser closes. */
+  resultPage: ScreenName;
+  data: OrderData;
+  /** The page's hand-over record, built from its values at the time of the post. */
+  handOver(): HandOver;
+}
+
+/**
+ * "MAKE PAYMENT" of the four confirmation pages, under "Please wait...": the order head,
+ * then the lines newest first and the page's hand-over record, each posted once the one
+ * before it was accepted. Only when the shop has taken the whole order does its payment page
+ * open in the in-app browser; its closing sets the page's result page as root. Should any
+ * post fail, the customer is told, nothing is paid, and the next tap starts a new order.
+ *
+ * Each page provides its own and configures it with what it gives the routine (`OrderPage`).
+ */
+@Injectable()
+export class OrderSubmission {
+  readonly #shop = inject(ShopServer);
+  readonly #carts = inject(CartStore);
+  readonly #browser = inject(BrowserService);
+  readonly #nav = inject(NavService);
+  readonly #random = inject(ORDER_RANDOM);
+  readonly #clock = inject(APP_CLOCK);
+  readonly #overlays = inject(Overlays);
+  readonly #payments = inject(PaymentUnderWay);
+
+  readonly options = BROWSER_OPTIONS;
+  #page?: OrderPage;
+  /** From the tap until the browser closes or the order fails; the chain reads the tap's values from the page. */
+  #paying = false;
+
+  /** Called once, as the page is built. */
+  configure(page: OrderPage): this {
+    this.#page = page;
+    return this;
+  }
+
+  get #order(): OrderPage {
+    if (!this.#page) throw new Error('OrderSubmission is used before its page configured it');
+    return this.#page;
+  }
+
+  get #data(): OrderData {
+    return this.#order.data;
+  }
+
+  gotoPayment(): void {
+    // A second tap before the browser covers the page would start a second order and give
+    // the first one's lines the second one's code.
+    if (this.#paying) return;
+    this.#paying = true;
+    this.genCode();
+    this.genRefNo();
+    if (this.#data.shipping() === '') this.#data.shipping.set('0');
+    const amount = this.#data.amount();
+    const form: PaymentForm = {
+      sOrderID: this.#data.trackID(),
+      sUserID: this.#data.userID(),
+      sAmount: amount === '' ? '' : money(amount),
+      sShipping: this.#data.shipping(),
+      sRefNo: this.#data.refno(),
+    };
+    const loading = this.#overlays.loading();
+    this.orderList(form).then(
+      async (lines) => {
+        const payment: PaymentUnderWayRecord = {
+          cart: this.#order.cart,
+          sOrderID: form.sOrderID,
+          sRefNo: form.sRefNo,
+          sAmount: form.sAmount,
+          sShipping: form.sShipping,
+          lines: lines.map((line) => line.id),
+        };
+        // Saved before the page opens, so a restart while paying still finds it. Without
+        // storage the payment goes ahead all the same; only a restart could not finish it.
+        await this.#payments.save(payment).catch(() => undefined);
+        await loading.close();
+        this.#openPayment(form, payment);
+      },
+      async () => {
+        await loading.close();
+        this.#paying = false;
+        this.showError();
+      },
+    );
+  }
+
+  genCode(): string {
+    this.#data.trackID.set(orderCode(this.#random));
+    return this.#data.trackID();
+  }
+
+  genRefNo(): string {
+    this.#data.refno.set(dayjs(this.#clock()).format('YYYYMMDDHHmmss'));
+    return this.#data.refno();
+  }
+
+  /** The head of the order; once the shop has accepted it, its lines and record. Gives the lines ordered. */
+  orderList(form: PaymentForm): Promise<readonly CartItem[]> {
+    const head = {
+      sOrderID: form.sOrderID,
+      sUserID: form.sUserID,
+      sShipping: form.sShipping,
+      sAmount: form.sAmount,
+      sRefNo: form.sRefNo,
+    };
+    // The lines are taken at the tap: what the customer confirmed is what is ordered.
+    const lines = this.#carts.listCartItems(this.#order.cart);
+    // Awaited only once the head is accepted.
+    lines.catch(() => undefined);
+    return this.#post(ShopWrites.orderlist, head, '[INFO] Order List: ').then(() => this.orderDB(lines));
+  }
+
+  /** The order's lines, newest first, then the hand-over record; a failed cart read fails the order. */
+  async orderDB(lines: Promise<CartItem[]>): Promise<readonly CartItem[]> {
+    const ordered = await lines;
+    for (const line of ordered) await this.orderDBpush(line.prodid, line.price, line.quantity);
+    await this.deliveryDB();
+    return ordered;
+  }
+
+  orderDBpush(productId: string, price: string, quantity: string): Promise<void> {
+    const line = {
+      sOrderID: this.#data.trackID(),
+      sUserID: this.#data.userID(),
+      sProductID: productId,
+      sPrice: price,
+      sQuantity: quantity,
+    };
+    return this.#post(ShopWrites.orderdb, line, '[INFO] Order DB: ');
+  }
+
+  /** Posts the page's hand-over record, last in the chain. */
+  deliveryDB(): Promise<void> {
+    const { path, body, failed } = this.#order.handOver();
+    return this.#post(path, body, failed);
+  }
+
+  /** "An error had occured. Please try again." with "OK". */
+  showError(): void {
+    this.#overlays.okAlert(ORDER_FAILED);
+  }
+
+  #openPayment(form: PaymentForm, params: PaymentParams): void {
+    const page = paymentFormPage(this.#shop.url(ShopPages.payment), form);
+    this.#browser.open(dataUrl(page), '_parent', this.options, 'Payment').onExit(() => {
+      this.#paying = false;
+      void this.#nav.setRoot(this.#order.resultPage, {
+        sOrderID: params.sOrderID,
+        sRefNo: params.sRefNo,
+        sAmount: params.sAmount,
+        sShipping: params.sShipping,
+      });
+    });
+  }
+
+  /** Accepted unless the answer is exactly "False" or none came; a transport error is logged. */
+  #post(path: ShopWritePath, body: Readonly<Record<string, unknown>>, failed: string): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.#shop.write(path, body).subscribe({
+        next: (answer) => (answer === 'False' ? reject(new Error(`${path} refused`)) : resolve()),
+        error: (error: unknown) => {
+          console.log(failed + errorText(error));
+          reject(error instanceof Error ? error : new Error(errorText(error)));
+        },
+      }),
+    );
+  }
+}
