@@ -9,7 +9,8 @@ import { ShopPages } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../core/nav.service';
 import { money } from '../money';
-import { OrderPage, OrderSubmission } from './order-submission';
+import { OrderPage } from './order-page';
+import { OrderSubmission } from './order-submission';
 
 /** A handed-over date ("YYYY-MM-DD" text or a picked date) as the local calendar day; "" when there is none. */
 export function localDay(value: string | Date | undefined): string {

@@ -4,17 +4,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CartStepFailed, CartStore } from '../../cart-store/cart-store.service';
 import { PendingCall } from '../../platform/testing/fakes';
 import { ShopWrites } from '../../server/endpoints';
-import {
-  BROWSER_OPTIONS,
-  ORDER_CODE_ALPHABET,
-  ORDER_FAILED,
-  ORDER_RANDOM,
-  OrderSubmission,
-  escapeAttribute,
-  orderCode,
-  orderData,
-  paymentFormPage,
-} from './order-submission';
+import { BROWSER_OPTIONS } from './browser-options';
+import { orderData } from './order-page';
+import { ORDER_FAILED, OrderSubmission } from './order-submission';
 import {
   Answer,
   CAKE,
@@ -91,24 +83,6 @@ describe('OrderSubmission', () => {
       expect(page.genCode()).toBe(code);
       expect(page.data.trackID()).toBe(code);
       expect(world.draws).toEqual([]);
-    });
-
-    it('gives every character of the 33 (without I, O and 0) the same share of the bytes', () => {
-      expect(ORDER_CODE_ALPHABET).toHaveLength(33);
-      expect(ORDER_CODE_ALPHABET).not.toMatch(/[IO0]/);
-      // Every byte value six times over: the 231 kept ones make 231 codes.
-      const bytes = Array.from({ length: 256 * 6 }, (_, i) => i % 256);
-      const random = (buffer: Uint8Array) => buffer.map(() => bytes.shift()!);
-      const counts = new Map<string, number>();
-      for (let i = 0; i < 231; i++) {
-        const code = orderCode(random);
-        expect(code).toMatch(/^[A-HJ-NP-Z1-9]{6}$/);
-        for (const c of code) counts.set(c, (counts.get(c) ?? 0) + 1);
-      }
-      // What is left is the rejected tail of the last round.
-      expect(bytes).toEqual(Array.from({ length: 25 }, (_, i) => 231 + i));
-      expect([...counts.keys()].sort().join('')).toBe([...ORDER_CODE_ALPHABET].sort().join(''));
-      expect(new Set(counts.values())).toEqual(new Set([42]));
     });
 
     it('writes the local time at the tap as YYYYMMDDHHmmss', async () => {
@@ -282,32 +256,12 @@ describe('OrderSubmission', () => {
   });
 
   describe('the payment page', () => {
-    it('opens with the target "_parent" and the 18 options in order', async () => {
+    it('opens with the target "_parent" and the 18 options', async () => {
       const { page, fixture } = await orderPage();
       await pay(page, fixture);
       expect(world.browser.opened).toHaveLength(1);
       const [opened] = world.browser.opened;
       expect(opened!.target).toBe('_parent');
-      expect(opened!.options.map(([name, value]) => `${name}=${value}`)).toEqual([
-        'location=no',
-        'hidden=no',
-        'clearcache=yes',
-        'clearsessioncache=yes',
-        'zoom=no',
-        'hardwareback=no',
-        'hidenavigationbuttons=yes',
-        'mediaPlaybackRequiresUserAction=no',
-        'shouldPauseOnSuspend=no',
-        'closebuttoncaption=Close',
-        'disallowoverscroll=no',
-        'toolbar=yes',
-        'enableViewportScale=yes',
-        'allowInlineMediaPlayback=no',
-        'presentationstyle=pagesheet',
-        'fullscreen=yes',
-        'footer=yes',
-        'footercolor=#3b3831',
-      ]);
       expect(opened!.options).toBe(BROWSER_OPTIONS);
     });
 
@@ -346,7 +300,6 @@ describe('OrderSubmission', () => {
       const values = Object.fromEntries([...doc.querySelectorAll('input')].map((i) => [i.name, i.value]));
       expect(values['sUserID']).toBe(userID);
       expect(values['sShipping']).toBe('5"><b>');
-      expect(escapeAttribute(`&<>"'é😀`)).toBe('&amp;&lt;&gt;&quot;&#39;&#xe9;&#x1f600;');
     });
 
     it('opens only once the payment under way, with the ids of its lines, is saved; closing sets the result page as root with the values of the tap', async () => {
@@ -386,34 +339,5 @@ describe('OrderSubmission', () => {
         ['sShipping', '0'],
       ]);
     });
-  });
-
-  it('builds the same document from the values it is given', () => {
-    const html = paymentFormPage('https://shop.example/m/payment.cfm', {
-      sOrderID: 'ABC123',
-      sUserID: '7',
-      sAmount: 120,
-      sShipping: 25,
-      sRefNo: '20260101000000',
-    });
-    expect(html).toBe(
-      '<html><head></head><body><form id="loginForm" method="post" action="https://shop.example/m/payment.cfm" accept-charset="utf-8">' +
-        '<input type="hidden" name="sOrderID" value="ABC123"><input type="hidden" name="sUserID" value="7">' +
-        '<input type="hidden" name="sAmount" value="120"><input type="hidden" name="sShipping" value="25">' +
-        '<input type="hidden" name="sRefNo" value="20260101000000"></form>' +
-        '<script>document.getElementById("loginForm").submit();</script></body></html>',
-    );
-  });
-});
-
-describe('the order code source', () => {
-  it("draws from the platform's cryptographic generator, not Math.random", () => {
-    const mathRandom = vi.spyOn(Math, 'random');
-    const getRandomValues = vi.spyOn(crypto, 'getRandomValues');
-    const code = orderCode(TestBed.inject(ORDER_RANDOM));
-    expect(code).toMatch(/^[A-HJ-NP-Z1-9]{6}$/);
-    expect(getRandomValues).toHaveBeenCalled();
-    expect(mathRandom).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
   });
 });

@@ -1,158 +1,25 @@
-import { Injectable, InjectionToken, WritableSignal, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 
-import { Cart, CartItem } from '../../cart-store/cart-item';
+import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { APP_CLOCK } from '../../core/clock';
-import { BrowserOptions, BrowserService } from '../../platform/browser/browser';
+import { BrowserService } from '../../platform/browser/browser';
 import { ShopPages, ShopWritePath, ShopWrites } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
-import { NavService, ScreenName } from '../../core/nav.service';
+import { NavService } from '../../core/nav.service';
 import { Overlays } from '../../core/overlays.service';
 import { errorText } from '../../core/error-text';
 import { money } from '../money';
 import { PaymentParams } from '../params';
-import { PAYMENT_FORM_SUBMIT } from './payment-form-script';
+import { BROWSER_OPTIONS } from './browser-options';
+import { ORDER_RANDOM, orderCode } from './order-code';
+import { OrderData, OrderPage } from './order-page';
+import { PaymentForm, dataUrl, paymentFormPage } from './payment-form-page';
 import { PaymentUnderWay, PaymentUnderWayRecord } from '../pay/payment-under-way.service';
-
-/** The order code's characters: no "I", "O" or "0", which read alike. */
-export const ORDER_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ123456789';
-export const ORDER_CODE_LENGTH = 6;
-
-/** Fills a buffer with random bytes; the order code is the only key of an order's reads. */
-export const ORDER_RANDOM = new InjectionToken<(bytes: Uint8Array) => Uint8Array>('ORDER_RANDOM', {
-  providedIn: 'root',
-  factory: () => (bytes: Uint8Array) => crypto.getRandomValues(bytes),
-});
-
-/** 7 × 33: a byte from here up would favour the first characters, so it is drawn again. */
-const UNBIASED_BYTES = 231;
-
-/** Six characters drawn uniformly from the alphabet. */
-export function orderCode(random: (bytes: Uint8Array) => Uint8Array): string {
-  let code = '';
-  while (code.length < ORDER_CODE_LENGTH) {
-    for (const byte of random(new Uint8Array(ORDER_CODE_LENGTH - code.length))) {
-      if (byte < UNBIASED_BYTES) code += ORDER_CODE_ALPHABET[byte % ORDER_CODE_ALPHABET.length];
-    }
-  }
-  return code;
-}
-
-/** How the confirmation pages open the in-app browser, for the payment page and the terms. */
-export const BROWSER_OPTIONS: BrowserOptions = [
-  ['location', 'no'],
-  ['hidden', 'no'],
-  ['clearcache', 'yes'],
-  ['clearsessioncache', 'yes'],
-  ['zoom', 'no'],
-  ['hardwareback', 'no'],
-  ['hidenavigationbuttons', 'yes'],
-  ['mediaPlaybackRequiresUserAction', 'no'],
-  ['shouldPauseOnSuspend', 'no'],
-  ['closebuttoncaption', 'Close'],
-  ['disallowoverscroll', 'no'],
-  ['toolbar', 'yes'],
-  ['enableViewportScale', 'yes'],
-  ['allowInlineMediaPlayback', 'no'],
-  ['presentationstyle', 'pagesheet'],
-  ['fullscreen', 'yes'],
-  ['footer', 'yes'],
-  ['footercolor', '#3b3831'],
-];
-
-/** The values of one payment as the payment page receives them, in field order. */
-export interface PaymentForm {
-  sOrderID: string;
-  sUserID: string;
-  sAmount: number | string;
-  sShipping: number | string;
-  sRefNo: string;
-}
-
-/**
- * The page that posts the payment form to the shop as soon as it loads. Every value is
- * escaped, so a user id or a fee from the server cannot end the attribute or add markup.
- */
-export function paymentFormPage(action: string, form: PaymentForm): string {
-  const fields = Object.entries(form)
-    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeAttribute(String(value))}">`)
-    .join('');
-  return (
-    '<html><head></head><body>' +
-    // The page is ASCII and names no charset, so without this the browser would post windows-1252.
-    `<form id="loginForm" method="post" action="${escapeAttribute(action)}" accept-charset="utf-8">${fields}</form>` +
-    `<script>${PAYMENT_FORM_SUBMIT}</script>` +
-    '</body></html>'
-  );
-}
-
-/** Attribute-safe and all ASCII (base64 of the page takes only ASCII): the rest as character references. */
-export function escapeAttribute(value: string): string {
-  return value.replace(/[&<>"']|[^\x20-\x7e]/gu, (c) => {
-    switch (c) {
-      case '&':
-        return '&amp;';
-      case '<':
-        return '&lt;';
-      case '>':
-        return '&gt;';
-      case '"':
-        return '&quot;';
-      case "'":
-        return '&#39;';
-      default:
-        return `&#x${c.codePointAt(0)!.toString(16)};`;
-    }
-  });
-}
-
-/** The in-app browser opens the generated page from its text. */
-export function dataUrl(html: string): string {
-  return 'data:text/html;base64,' + btoa(html);
-}
-
-/** The page's values that an order carries. */
-export interface OrderData {
-  trackID: WritableSignal<string>;
-  refno: WritableSignal<string>;
-  userID: WritableSignal<string>;
-  /** The cart total without the fee; "" until the total read answers. */
-  amount: WritableSignal<number | ''>;
-  /** The fee as the page holds it; "" for none, posted as "0". */
-  shipping: WritableSignal<number | string>;
-}
-
-export function orderData(): OrderData {
-  return {
-    trackID: signal(''),
-    refno: signal(''),
-    userID: signal(''),
-    amount: signal<number | ''>(''),
-    shipping: signal<number | string>(''),
-  };
-}
 
 /** What the customer is told when the order could not be written whole. */
 export const ORDER_FAILED = 'An error had occured. Please try again.';
-
-/** The hand-over record a page posts last: where it goes, its body, and the log line of a failed post. */
-export interface HandOver {
-  path: typeof ShopWrites.collectdb | typeof ShopWrites.deliverydb;
-  body: Readonly<Record<string, unknown>>;
-  failed: string;
-}
-
-/** What a confirmation page gives its order routine. */
-export interface OrderPage {
-  /** The cart whose lines are ordered. */
-  cart: Cart;
-  /** Set as root when the payment browser closes. */
-  resultPage: ScreenName;
-  data: OrderData;
-  /** The page's hand-over record, built from its values at the time of the post. */
-  handOver(): HandOver;
-}
 
 /**
  * "MAKE PAYMENT" of the four confirmation pages, under "Please wait...": the order head,

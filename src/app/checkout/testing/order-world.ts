@@ -16,7 +16,7 @@ import { StorageService } from '../../platform/storage/storage';
 import { FakeBrowser, FakeStorage } from '../../platform/testing/fakes';
 import { registerIcons } from '../../ui/icons';
 import { NavService } from '../../core/nav.service';
-import { ORDER_RANDOM } from '../confirm/order-submission';
+import { ORDER_RANDOM } from '../confirm/order-code';
 
 export const SHOP = 'http://shop.test';
 

@@ -7,7 +7,7 @@ import { DateFormatPipe } from '../../../ui/pipes/pipes';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
 import { InfoRowComponent } from '../../../ui/info-row/info-row.component';
 import { CONFIRMATION_PROVIDERS, ConfirmationSetup, ConfirmationSteps, localDay } from '../order-confirmation';
-import { HandOver, orderData } from '../order-submission';
+import { HandOver, orderData } from '../order-page';
 import { CollectParams } from '../../params';
 
 /** What the two self-collect confirmations differ by. */

@@ -5,7 +5,7 @@ import type { AlertButton } from '@ionic/core/components';
 
 import { Cart } from '../../../cart-store/cart-item';
 import { CollectMoonPage } from './collect-moon.page';
-import { BROWSER_OPTIONS } from '../order-submission';
+import { BROWSER_OPTIONS } from '../browser-options';
 import { CollectParams } from '../../params';
 import {
   CAKE,

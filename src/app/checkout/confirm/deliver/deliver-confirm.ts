@@ -11,7 +11,7 @@ import { DateFormatPipe } from '../../../ui/pipes/pipes';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
 import { InfoRowComponent } from '../../../ui/info-row/info-row.component';
 import { localDay } from '../order-confirmation';
-import { HandOver, OrderData, orderData } from '../order-submission';
+import { HandOver, OrderData, orderData } from '../order-page';
 import { DeliverParams } from '../../params';
 
 export interface DeliverData extends OrderData {
