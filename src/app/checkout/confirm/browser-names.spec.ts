@@ -1,10 +1,8 @@
 import { Type } from '@angular/core';
 
 import { Cart } from '../../cart-store/cart-item';
-import { CollectMoonPage } from './collect/collect-moon.page';
-import { CollectPage } from './collect/collect.page';
-import { DeliverMoonPage } from './deliver/deliver-moon.page';
-import { DeliverPage } from './deliver/deliver.page';
+import { CollectMoonPage, CollectPage } from './collect/collect.page';
+import { DeliverMoonPage, DeliverPage } from './deliver/deliver.page';
 import {
   CAKE,
   Line,

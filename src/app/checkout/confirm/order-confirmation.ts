@@ -1,4 +1,4 @@
-import { Directive, Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, Provider, Type, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs';
 
@@ -9,7 +9,8 @@ import { ShopPages } from '../../server/endpoints';
 import { ShopServer } from '../../server/shop-server.service';
 import { NavService } from '../../core/nav.service';
 import { money } from '../money';
-import { OrderPage } from './order-page';
+import { BROWSER_OPTIONS } from './browser-options';
+import { ORDER_PAGE, OrderPage } from './order-page';
 import { OrderSubmission } from './order-submission';
 
 /** A handed-over date ("YYYY-MM-DD" text or a picked date) as the local calendar day; "" when there is none. */
@@ -19,18 +20,10 @@ export function localDay(value: string | Date | undefined): string {
   return day.isValid() ? day.format('YYYY-MM-DD') : '';
 }
 
-/** What a confirmation page gives: its order (`OrderPage`) and how its screen behaves. */
-export interface ConfirmationSetup extends OrderPage {
-  /** CollectPage alone announces its two cart loads. */
-  announceLoads?: boolean;
-  /** False while a delivery fee is still on its way; a collect order has none. */
-  feeKnown?: Signal<boolean>;
-}
-
 /**
- * What the four confirmation pages share: the cart's lines and total, the terms, the way
- * back home, and "MAKE PAYMENT" through the page's `OrderSubmission`. Each page provides
- * both (`CONFIRMATION_PROVIDERS`) and configures this one as it is built.
+ * What the four confirmation screens share: the cart's lines and total, the terms and the
+ * way back home, over the page's order (`ORDER_PAGE`). The screen (`ConfirmOrderComponent`)
+ * uses it; "MAKE PAYMENT" goes from the page to its `OrderSubmission`.
  */
 @Injectable()
 export class OrderConfirmation {
@@ -39,9 +32,7 @@ export class OrderConfirmation {
   readonly #browser = inject(BrowserService);
   readonly #nav = inject(NavService);
   readonly #alerts = inject(AlertController);
-  readonly order = inject(OrderSubmission);
-
-  #page?: ConfirmationSetup;
+  readonly #order = inject(ORDER_PAGE);
 
   readonly items = cartLines();
   readonly terms = signal(false);
@@ -50,39 +41,27 @@ export class OrderConfirmation {
   /** The footer total: the cart total and the fee, an empty fee counting 0. */
   readonly footerTotal = computed(() => {
     const total = this.items.total();
-    return total === null ? null : money(total, this.#setup.data.shipping());
+    return total === null ? null : money(total, this.#order.data.shipping());
   });
   /**
    * The terms enable payment; the button also waits for the total and the fee, so that the
    * head, the form page and the result page all carry the amounts the customer saw.
    */
   readonly canPay = computed(
-    () => this.showProceed() && this.#setup.data.amount() !== '' && (this.#setup.feeKnown?.() ?? true),
+    () => this.showProceed() && this.#order.data.amount() !== '' && (this.#order.feeKnown?.() ?? true),
   );
 
-  /** Called once, as the page is built; configures the page's order too. */
-  configure(page: ConfirmationSetup): this {
-    this.#page = page;
-    this.order.configure(page);
-    return this;
-  }
-
-  get #setup(): ConfirmationSetup {
-    if (!this.#page) throw new Error('OrderConfirmation is used before its page configured it');
-    return this.#page;
-  }
-
   checkMyDB(): void {
-    if (this.#setup.announceLoads) console.log('[INFO] Checking database...');
-    void this.#carts.listCartItems(this.#setup.cart).then((lines) => this.items.set(lines), logged);
+    if (this.#order.announceLoads) console.log('[INFO] Checking database...');
+    void this.#carts.listCartItems(this.#order.cart).then((lines) => this.items.set(lines), logged);
   }
 
   checkTotal(): void {
-    if (this.#setup.announceLoads) console.log('[INFO] Checking database...');
-    void this.#carts.sumCartTotal(this.#setup.cart).then((total) => {
+    if (this.#order.announceLoads) console.log('[INFO] Checking database...');
+    void this.#carts.sumCartTotal(this.#order.cart).then((total) => {
       const amount = total === null ? null : money(total);
       this.items.total.set(amount);
-      this.#setup.data.amount.set(amount ?? '');
+      this.#order.data.amount.set(amount ?? '');
     }, logged);
   }
 
@@ -91,11 +70,7 @@ export class OrderConfirmation {
   }
 
   gotoTerms(): void {
-    this.#browser.open(this.#shop.url(ShopPages.terms), '_parent', this.order.options, 'Terms and Conditions');
-  }
-
-  gotoPayment(): void {
-    if (this.canPay()) this.order.gotoPayment();
+    this.#browser.open(this.#shop.url(ShopPages.terms), '_parent', BROWSER_OPTIONS, 'Terms and Conditions');
   }
 
   gotoCancel(): void {
@@ -116,72 +91,7 @@ export class OrderConfirmation {
   }
 }
 
-/** The per-page services of a confirmation page. */
-export const CONFIRMATION_PROVIDERS = [OrderSubmission, OrderConfirmation];
-
-/**
- * The names a confirmation page answers to, each handed to its `OrderConfirmation` or that
- * one's `OrderSubmission`. It holds no state and injects nothing else: the page configures
- * the two (`confirm.configure`) as it is built.
- */
-@Directive()
-export class ConfirmationSteps {
-  protected readonly confirm = inject(OrderConfirmation);
-  protected readonly order = this.confirm.order;
-  protected readonly items = this.confirm.items;
-  protected readonly terms = this.confirm.terms;
-  protected readonly footerTotal = this.confirm.footerTotal;
-  protected readonly canPay = this.confirm.canPay;
-
-  checkMyDB(): void {
-    this.confirm.checkMyDB();
-  }
-
-  checkTotal(): void {
-    this.confirm.checkTotal();
-  }
-
-  getTerms(): void {
-    this.confirm.getTerms();
-  }
-
-  gotoTerms(): void {
-    this.confirm.gotoTerms();
-  }
-
-  gotoPayment(): void {
-    this.confirm.gotoPayment();
-  }
-
-  genCode(): string {
-    return this.order.genCode();
-  }
-
-  genRefNo(): string {
-    return this.order.genRefNo();
-  }
-
-  orderList(...form: Parameters<OrderSubmission['orderList']>): ReturnType<OrderSubmission['orderList']> {
-    return this.order.orderList(...form);
-  }
-
-  orderDB(...lines: Parameters<OrderSubmission['orderDB']>): ReturnType<OrderSubmission['orderDB']> {
-    return this.order.orderDB(...lines);
-  }
-
-  orderDBpush(...line: Parameters<OrderSubmission['orderDBpush']>): Promise<void> {
-    return this.order.orderDBpush(...line);
-  }
-
-  deliveryDB(): Promise<void> {
-    return this.order.deliveryDB();
-  }
-
-  gotoCancel(): void {
-    this.confirm.gotoCancel();
-  }
-
-  gotoHome(): void {
-    this.confirm.gotoHome();
-  }
+/** The per-page services of a confirmation page over its order service. */
+export function confirmationProviders(order: Type<OrderPage>, twin: Provider): Provider[] {
+  return [order, { provide: ORDER_PAGE, useExisting: order }, OrderConfirmation, OrderSubmission, twin];
 }

@@ -1,4 +1,4 @@
-import { WritableSignal, signal } from '@angular/core';
+import { InjectionToken, Signal, WritableSignal, signal } from '@angular/core';
 
 import { Cart } from '../../cart-store/cart-item';
 import { ShopWrites } from '../../server/endpoints';
@@ -32,7 +32,10 @@ export interface HandOver {
   failed: string;
 }
 
-/** What a confirmation page gives its order routine. */
+/**
+ * What a confirmation page gives its order routine and its screen: the page's order service
+ * (`CollectOrder`, `DeliverOrder`), provided under `ORDER_PAGE`.
+ */
 export interface OrderPage {
   /** The cart whose lines are ordered. */
   cart: Cart;
@@ -41,4 +44,10 @@ export interface OrderPage {
   data: OrderData;
   /** The page's hand-over record, built from its values at the time of the post. */
   handOver(): HandOver;
+  /** CollectPage alone announces its two cart loads. */
+  readonly announceLoads?: boolean;
+  /** False while a delivery fee is still on its way; a collect order has none. */
+  readonly feeKnown?: Signal<boolean>;
 }
+
+export const ORDER_PAGE = new InjectionToken<OrderPage>('OrderPage');

@@ -5,7 +5,7 @@ import { CartStepFailed, CartStore } from '../../cart-store/cart-store.service';
 import { PendingCall } from '../../platform/testing/fakes';
 import { ShopWrites } from '../../server/endpoints';
 import { BROWSER_OPTIONS } from './browser-options';
-import { orderData } from './order-page';
+import { ORDER_PAGE, OrderPage as Order, orderData } from './order-page';
 import { ORDER_FAILED, OrderSubmission } from './order-submission';
 import {
   Answer,
@@ -24,20 +24,29 @@ import {
   wire,
 } from '../testing/order-world';
 
-/** A confirmation page reduced to what the routine needs of it. */
-@Component({ selector: 'test-order', template: '', providers: [OrderSubmission] })
-class OrderPage {
-  readonly data = orderData();
-  readonly #order = inject(OrderSubmission).configure({
+/** A confirmation page's order, reduced to what the routine needs of it. */
+function testOrder(): Order {
+  const data = orderData();
+  return {
     cart: 'CakeCart',
     resultPage: 'PaymentPage',
-    data: this.data,
+    data,
     handOver: () => ({
       path: ShopWrites.collectdb,
-      body: { sOrderID: this.data.trackID(), sUserID: this.data.userID() },
+      body: { sOrderID: data.trackID(), sUserID: data.userID() },
       failed: '[INFO] Collect DB: ',
     }),
-  });
+  };
+}
+
+@Component({
+  selector: 'test-order',
+  template: '',
+  providers: [OrderSubmission, { provide: ORDER_PAGE, useFactory: testOrder }],
+})
+class OrderPage {
+  readonly data = inject(ORDER_PAGE).data;
+  readonly #order = inject(OrderSubmission);
   readonly gotoPayment = () => this.#order.gotoPayment();
   readonly genCode = () => this.#order.genCode();
   readonly genRefNo = () => this.#order.genRefNo();

@@ -14,7 +14,7 @@ import { money } from '../money';
 import { PaymentParams } from '../params';
 import { BROWSER_OPTIONS } from './browser-options';
 import { ORDER_RANDOM, orderCode } from './order-code';
-import { OrderData, OrderPage } from './order-page';
+import { ORDER_PAGE } from './order-page';
 import { PaymentForm, dataUrl, paymentFormPage } from './payment-form-page';
 import { PaymentUnderWay, PaymentUnderWayRecord } from '../pay/payment-under-way.service';
 
@@ -28,7 +28,7 @@ export const ORDER_FAILED = 'An error had occured. Please try again.';
  * open in the in-app browser; its closing sets the page's result page as root. Should any
  * post fail, the customer is told, nothing is paid, and the next tap starts a new order.
  *
- * Each page provides its own and configures it with what it gives the routine (`OrderPage`).
+ * Each page provides its own, beside the order service it reads under `ORDER_PAGE`.
  */
 @Injectable()
 export class OrderSubmission {
@@ -41,25 +41,12 @@ export class OrderSubmission {
   readonly #overlays = inject(Overlays);
   readonly #payments = inject(PaymentUnderWay);
 
+  readonly #order = inject(ORDER_PAGE);
+  readonly #data = this.#order.data;
+
   readonly options = BROWSER_OPTIONS;
-  #page?: OrderPage;
   /** From the tap until the browser closes or the order fails; the chain reads the tap's values from the page. */
   #paying = false;
-
-  /** Called once, as the page is built. */
-  configure(page: OrderPage): this {
-    this.#page = page;
-    return this;
-  }
-
-  get #order(): OrderPage {
-    if (!this.#page) throw new Error('OrderSubmission is used before its page configured it');
-    return this.#page;
-  }
-
-  get #data(): OrderData {
-    return this.#order.data;
-  }
 
   gotoPayment(): void {
     // A second tap before the browser covers the page would start a second order and give

@@ -4,7 +4,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/core/components';
 
 import { Cart } from '../../../cart-store/cart-item';
-import { CollectMoonPage } from './collect-moon.page';
+import { CollectMoonPage, CollectPage } from './collect.page';
 import { BROWSER_OPTIONS } from '../browser-options';
 import { CollectParams } from '../../params';
 import {
@@ -27,7 +27,6 @@ import {
   text,
   texts,
 } from '../../testing/order-world';
-import { CollectPage } from './collect.page';
 
 const PARAMS: CollectParams = {
   userID: '1001',

@@ -1,6 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 
-import { COLLECT_PAGE_IMPORTS, CollectConfirm, collectProviders } from './collect-confirm';
+import { InfoRowComponent } from '../../../ui/info-row/info-row.component';
+import { DateFormatPipe } from '../../../ui/pipes/pipes';
+import { CollectParams } from '../../params';
+import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
+import { OrderConfirmation, confirmationProviders } from '../order-confirmation';
+import { OrderSubmission } from '../order-submission';
+import { COLLECT_CART, CollectCart, CollectOrder } from './collect-order.service';
+
+/** What the twins' shared template (collect.page.html) uses. */
+const COLLECT_PAGE_IMPORTS = [ConfirmOrderComponent, InfoRowComponent, IonList, IonListHeader, DateFormatPipe];
+
+/** The per-page services of a self-collect confirmation over the given cart. */
+function collectProviders(twin: CollectCart) {
+  return confirmationProviders(CollectOrder, { provide: COLLECT_CART, useValue: twin });
+}
 
 /** The self-collect confirmation of the cakes cart. */
 @Component({
@@ -11,4 +27,50 @@ import { COLLECT_PAGE_IMPORTS, CollectConfirm, collectProviders } from './collec
   imports: COLLECT_PAGE_IMPORTS,
   providers: collectProviders({ cart: 'CakeCart', resultPage: 'PaymentPage', announceLoads: true }),
 })
-export class CollectPage extends CollectConfirm {}
+export class CollectPage implements OnInit {
+  readonly #collect = inject(CollectOrder);
+  readonly #confirm = inject(OrderConfirmation);
+  readonly #order = inject(OrderSubmission);
+
+  readonly userID = input<CollectParams['userID']>();
+  readonly oID = input<CollectParams['oID']>();
+  readonly oTitle = input<CollectParams['oTitle']>();
+  readonly oCity = input<CollectParams['oCity']>();
+  readonly pickupDate = input<CollectParams['pickupDate']>();
+  readonly pickupTime = input<CollectParams['pickupTime']>();
+  /** Handed over by checkout; the page totals the cart itself. */
+  readonly orderTotal = input<CollectParams['orderTotal']>();
+  readonly orderRemark = input<CollectParams['orderRemark']>();
+
+  protected readonly data = this.#collect.data;
+
+  ngOnInit(): void {
+    this.#confirm.checkMyDB();
+    this.#confirm.checkTotal();
+    this.#collect.readParams({
+      userID: this.userID(),
+      oID: this.oID(),
+      oTitle: this.oTitle(),
+      oCity: this.oCity(),
+      pickupDate: this.pickupDate(),
+      pickupTime: this.pickupTime(),
+      orderRemark: this.orderRemark(),
+    });
+  }
+
+  /** "MAKE PAYMENT": the order goes out once the terms, the total and any fee are in. */
+  gotoPayment(): void {
+    if (this.#confirm.canPay()) this.#order.gotoPayment();
+  }
+}
+
+/** The self-collect confirmation of the mooncakes cart: the cakes page's twin. */
+@Component({
+  selector: 'page-collect-moon',
+  templateUrl: './collect.page.html',
+  styleUrl: './collect.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: COLLECT_PAGE_IMPORTS,
+  providers: collectProviders({ cart: 'MooncakeCart', resultPage: 'PaymentMoonPage', announceLoads: false }),
+})
+export class CollectMoonPage extends CollectPage {}

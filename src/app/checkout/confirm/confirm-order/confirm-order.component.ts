@@ -1,5 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,15 +19,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CartItem } from '../../../cart-store/cart-item';
 import { money } from '../../money';
+import { OrderConfirmation } from '../order-confirmation';
 import { ProductLineComponent } from '../../../ui/product-line/product-line.component';
 import { useIcons } from '../../../ui/icons';
 
 useIcons('cancel-circle', 'arrow-forward');
 
 /**
- * The screen of the confirmation pages: header with cancel, the order's lines, the page's
- * own details (projected as `[order-details]`, after the lines), the terms, the page's note
- * (`[order-note]`, shown on an empty cart too) and the footer with "MAKE PAYMENT".
+ * The screen of the confirmation pages, over the page's `OrderConfirmation`: header with
+ * cancel, the order's lines, the page's own details (projected as `[order-details]`, after
+ * the lines), the terms, the page's note (`[order-note]`, shown on an empty cart too) and
+ * the footer with "MAKE PAYMENT".
  */
 @Component({
   selector: 'app-confirm-order',
@@ -56,18 +58,11 @@ useIcons('cancel-circle', 'arrow-forward');
   ],
 })
 export class ConfirmOrderComponent {
-  readonly items = input.required<CartItem[]>();
-  /** The footer total; none until the cart total has arrived. */
-  readonly total = input.required<number | null>();
-  readonly terms = input.required<boolean>();
-  readonly canPay = input.required<boolean>();
+  protected readonly confirm = inject(OrderConfirmation);
   /** The collect pages leave an empty line between the empty-cart text and its button. */
   readonly emptyLine = input(false, { transform: booleanAttribute });
 
-  readonly cancelOrder = output<void>();
-  readonly makeOrder = output<void>();
-  readonly readTerms = output<void>();
-  readonly termsChange = output<boolean>();
+  /** "MAKE PAYMENT", enabled: the page's tap. */
   readonly makePayment = output<void>();
 
   protected value(line: CartItem): number {

@@ -16,7 +16,7 @@ import {
   text,
   texts,
 } from '../../testing/order-world';
-import { DeliverMoonPage } from './deliver-moon.page';
+import { DeliverMoonPage } from './deliver.page';
 
 /** What the mooncakes checkout hands over: six values, no map point. */
 const PARAMS: Partial<DeliverParams> = {

@@ -1,11 +1,36 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 
-import { ShopReads } from '../../../server/endpoints';
-import { ShopServer } from '../../../server/shop-server.service';
-import { CONFIRMATION_PROVIDERS, ConfirmationSteps } from '../order-confirmation';
-import { DeliveryTiers, deliveryFee, tiersKnown } from '../../delivery-fee';
+import { InfoRowComponent } from '../../../ui/info-row/info-row.component';
+import { DateFormatPipe } from '../../../ui/pipes/pipes';
 import { DeliverParams } from '../../params';
-import { DELIVER_PAGE_IMPORTS, deliverData, deliveryRecord, feeAmount, readDeliverParams } from './deliver-confirm';
+import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
+import { OrderConfirmation, confirmationProviders } from '../order-confirmation';
+import { OrderSubmission } from '../order-submission';
+import { DELIVER_CART, DeliverCart, DeliverOrder } from './deliver-order.service';
+
+/** What the twins' shared template (deliver.page.html) uses. */
+const DELIVER_PAGE_IMPORTS = [
+  ConfirmOrderComponent,
+  InfoRowComponent,
+  IonList,
+  IonListHeader,
+  IonItem,
+  IonLabel,
+  IonButton,
+  CurrencyPipe,
+  DateFormatPipe,
+];
+
+/** The per-page services of a delivery confirmation over the given cart. */
+function deliverProviders(twin: DeliverCart) {
+  return confirmationProviders(DeliverOrder, { provide: DELIVER_CART, useValue: twin });
+}
 
 /** The delivery confirmation of the cakes cart: the fee goes by the distance to the chosen point. */
 @Component({
@@ -14,10 +39,12 @@ import { DELIVER_PAGE_IMPORTS, deliverData, deliveryRecord, feeAmount, readDeliv
   styleUrl: './deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: DELIVER_PAGE_IMPORTS,
-  providers: CONFIRMATION_PROVIDERS,
+  providers: deliverProviders({ cart: 'CakeCart', resultPage: 'PaymentPage', mapPoint: true }),
 })
-export class DeliverPage extends ConfirmationSteps implements OnInit {
-  readonly #shop = inject(ShopServer);
+export class DeliverPage implements OnInit {
+  protected readonly deliver = inject(DeliverOrder);
+  readonly #confirm = inject(OrderConfirmation);
+  readonly #order = inject(OrderSubmission);
 
   readonly userID = input<DeliverParams['userID']>();
   readonly deliveryDate = input<DeliverParams['deliveryDate']>();
@@ -26,87 +53,55 @@ export class DeliverPage extends ConfirmationSteps implements OnInit {
   readonly orderTotal = input<DeliverParams['orderTotal']>();
   readonly orderAddress = input<DeliverParams['orderAddress']>();
   readonly orderRemark = input<DeliverParams['orderRemark']>();
+  /** The chosen point: handed over by the cakes checkout only. */
   readonly mapAddress = input<DeliverParams['mapAddress']>();
   readonly orderLat = input<DeliverParams['orderLat']>();
   readonly orderLon = input<DeliverParams['orderLon']>();
   readonly deliveryDistance = input<DeliverParams['deliveryDistance']>();
 
-  protected readonly data = {
-    ...deliverData(),
-    mapAddress: signal(''),
-    latitude: signal<number | string>(''),
-    longitude: signal<number | string>(''),
-    distance: signal<number | string>(''),
-    deliveryFee1: signal<number | string>(''),
-    deliveryFee2: signal<number | string>(''),
-    deliveryFee3: signal<number | string>(''),
-    deliveryDistance1: signal<number | string>(''),
-    deliveryDistance2: signal<number | string>(''),
-    deliveryDistance3: signal<number | string>(''),
-  };
-  protected readonly configs = signal<DeliveryTiers[]>([]);
-  /** False while the settings are still on their way. */
-  readonly #feeKnown = signal(false);
-  protected readonly fee = computed(() => feeAmount(this.data));
-  protected readonly feeText = signal('Delivery Fee').asReadonly();
-  protected readonly addressRows = computed(() => [
-    { label: 'Delivery Location', value: this.data.mapAddress() },
-    { label: 'Additional Address Info', value: this.data.orderAddress() },
-  ]);
-
-  constructor() {
-    super();
-    this.confirm.configure({
-      cart: 'CakeCart',
-      resultPage: 'PaymentPage',
-      data: this.data,
-      feeKnown: this.#feeKnown,
-      handOver: () =>
-        deliveryRecord({
-          sOrderID: this.data.trackID(),
-          sUserID: this.data.userID(),
-          sOrderAddress: this.data.orderAddress(),
-          sMapAddress: this.data.mapAddress(),
-          sDeliveryDate: this.data.deliveryDate(),
-          sDeliveryTime: this.data.deliveryTime(),
-          sLat: this.data.latitude(),
-          sLon: this.data.longitude(),
-          sRemark: this.data.orderRemark(),
-        }),
-    });
-  }
+  protected readonly data = this.deliver.data;
 
   ngOnInit(): void {
-    this.checkMyDB();
-    this.checkTotal();
-    readDeliverParams(this.data, this);
-    this.data.mapAddress.set(this.mapAddress() ?? '');
-    this.data.latitude.set(this.orderLat() ?? '');
-    this.data.longitude.set(this.orderLon() ?? '');
-    this.data.distance.set(this.deliveryDistance() ?? '');
-    this.checkShipping();
+    this.#confirm.checkMyDB();
+    this.#confirm.checkTotal();
+    this.deliver.readParams({
+      userID: this.userID(),
+      deliveryDate: this.deliveryDate(),
+      deliveryTime: this.deliveryTime(),
+      orderAddress: this.orderAddress(),
+      orderRemark: this.orderRemark(),
+      mapAddress: this.mapAddress(),
+      orderLat: this.orderLat(),
+      orderLon: this.orderLon(),
+      deliveryDistance: this.deliveryDistance(),
+    });
+    if (this.deliver.mapPoint) this.checkShipping();
+    else this.checkQuantity();
   }
 
+  /** The cakes fee, by distance. */
   checkShipping(): void {
-    this.#shop.read<DeliveryTiers>(ShopReads.general).subscribe({
-      next: (configs) => {
-        this.configs.set(configs);
-        const settings = configs[0];
-        if (!settings || !tiersKnown(settings)) {
-          this.order.showError();
-          return;
-        }
-        this.data.deliveryFee1.set(settings.deliveryFee1);
-        this.data.deliveryFee2.set(settings.deliveryFee2);
-        this.data.deliveryFee3.set(settings.deliveryFee3);
-        this.data.deliveryDistance1.set(settings.deliveryDistance1);
-        this.data.deliveryDistance2.set(settings.deliveryDistance2);
-        this.data.deliveryDistance3.set(settings.deliveryDistance3);
-        this.data.shipping.set(deliveryFee(this.data.distance(), settings));
-        this.#feeKnown.set(true);
-      },
-      // A fee that is unknown is not zero: payment stays off until a new visit reads it.
-      error: () => this.order.showError(),
-    });
+    this.deliver.checkShipping();
+  }
+
+  /** The mooncakes fee, by the box. */
+  checkQuantity(): void {
+    this.deliver.checkQuantity();
+  }
+
+  /** "MAKE PAYMENT": the order goes out once the terms, the total and the fee are in. */
+  gotoPayment(): void {
+    if (this.#confirm.canPay()) this.#order.gotoPayment();
   }
 }
+
+/** The delivery confirmation of the mooncakes cart: the cakes page's twin, to a typed address, the fee by the box. */
+@Component({
+  selector: 'page-deliver-moon',
+  templateUrl: './deliver.page.html',
+  styleUrl: './deliver.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: DELIVER_PAGE_IMPORTS,
+  providers: deliverProviders({ cart: 'MooncakeCart', resultPage: 'PaymentMoonPage', mapPoint: false }),
+})
+export class DeliverMoonPage extends DeliverPage {}

@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 
 import { Cart } from '../../../cart-store/cart-item';
 import { PaymentParams } from '../../params';
-import { PaymentMoonPage } from './payment-moon.page';
+import { PaymentMoonPage, PaymentPage } from './payment.page';
 import {
   CAKE,
   MOONCAKE,
@@ -20,7 +20,6 @@ import {
   texts,
   wire,
 } from '../../testing/order-world';
-import { PaymentPage } from './payment.page';
 
 const STATUS = 'http://shop.test/m/payment_status.cfm';
 const PARAMS: PaymentParams = { sOrderID: 'K7M2QX', sRefNo: '20261224153005', sAmount: 120, sShipping: '0' };
