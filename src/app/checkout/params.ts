@@ -1,3 +1,5 @@
+import type { Signal } from '@angular/core';
+
 /**
  * What the checkout pages hand over to the confirmation pages, and those to the payment
  * result pages, as navigation parameters under these names. The receiving page declares
@@ -44,3 +46,6 @@ export interface PaymentParams {
   /** The fee, "0" when there is none. */
   sShipping: number | string;
 }
+
+/** A receiving page's inputs, one for each parameter; its service reads them once, as the page starts. */
+export type ParamInputs<P> = { readonly [K in keyof P]: Signal<P[K] | undefined> };

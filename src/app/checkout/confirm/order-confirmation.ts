@@ -1,4 +1,4 @@
-import { Injectable, Provider, Type, computed, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Provider, Type, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import dayjs from 'dayjs';
 
@@ -91,7 +91,13 @@ export class OrderConfirmation {
   }
 }
 
-/** The per-page services of a confirmation page over its order service. */
-export function confirmationProviders(order: Type<OrderPage>, twin: Provider): Provider[] {
-  return [order, { provide: ORDER_PAGE, useExisting: order }, OrderConfirmation, OrderSubmission, twin];
+/** The per-page services of a confirmation page: its order service over what its twin differs by. */
+export function confirmationProviders<T>(order: Type<OrderPage>, token: InjectionToken<T>, twin: T): Provider[] {
+  return [
+    order,
+    { provide: ORDER_PAGE, useExisting: order },
+    OrderConfirmation,
+    OrderSubmission,
+    { provide: token, useValue: twin },
+  ];
 }

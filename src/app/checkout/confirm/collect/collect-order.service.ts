@@ -3,7 +3,7 @@ import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { Cart } from '../../../cart-store/cart-item';
 import { ScreenName } from '../../../core/nav.service';
 import { ShopWrites } from '../../../server/endpoints';
-import { CollectParams } from '../../params';
+import { CollectParams, ParamInputs } from '../../params';
 import { localDay } from '../order-confirmation';
 import { HandOver, OrderPage, orderData } from '../order-page';
 
@@ -22,11 +22,6 @@ export const COLLECT_CART = new InjectionToken<CollectCart>('CollectCart');
  */
 @Injectable()
 export class CollectOrder implements OrderPage {
-  readonly #twin = inject(COLLECT_CART);
-  readonly cart = this.#twin.cart;
-  readonly resultPage = this.#twin.resultPage;
-  readonly announceLoads = this.#twin.announceLoads;
-
   readonly data = {
     ...orderData(),
     oID: signal<string | number>(''),
@@ -37,15 +32,20 @@ export class CollectOrder implements OrderPage {
     orderRemark: signal(''),
   };
 
-  /** Takes the handed-over values into the page's fields. */
-  readParams(params: Partial<CollectParams>): void {
-    this.data.userID.set(params.userID ?? '');
-    this.data.oID.set(params.oID ?? '');
-    this.data.oTitle.set(params.oTitle ?? '');
-    this.data.oCity.set(params.oCity ?? '');
-    this.data.pickupDate.set(localDay(params.pickupDate));
-    this.data.pickupTime.set(params.pickupTime ?? '');
-    this.data.orderRemark.set(params.orderRemark ?? '');
+  readonly #twin = inject(COLLECT_CART);
+  readonly cart = this.#twin.cart;
+  readonly resultPage = this.#twin.resultPage;
+  readonly announceLoads = this.#twin.announceLoads;
+
+  /** The branch, day, time and remark that checkout handed over, as the page starts. */
+  readParams(page: ParamInputs<CollectParams>): void {
+    this.data.userID.set(page.userID() ?? '');
+    this.data.oID.set(page.oID() ?? '');
+    this.data.oTitle.set(page.oTitle() ?? '');
+    this.data.oCity.set(page.oCity() ?? '');
+    this.data.pickupDate.set(localDay(page.pickupDate()));
+    this.data.pickupTime.set(page.pickupTime() ?? '');
+    this.data.orderRemark.set(page.orderRemark() ?? '');
   }
 
   /** The collect record, its keys in the order the shop server takes them. */

@@ -8,15 +8,10 @@ import { CollectParams } from '../../params';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
 import { OrderConfirmation, confirmationProviders } from '../order-confirmation';
 import { OrderSubmission } from '../order-submission';
-import { COLLECT_CART, CollectCart, CollectOrder } from './collect-order.service';
+import { COLLECT_CART, CollectOrder } from './collect-order.service';
 
 /** What the twins' shared template (collect.page.html) uses. */
 const COLLECT_PAGE_IMPORTS = [ConfirmOrderComponent, InfoRowComponent, IonList, IonListHeader, DateFormatPipe];
-
-/** The per-page services of a self-collect confirmation over the given cart. */
-function collectProviders(twin: CollectCart) {
-  return confirmationProviders(CollectOrder, { provide: COLLECT_CART, useValue: twin });
-}
 
 /** The self-collect confirmation of the cakes cart. */
 @Component({
@@ -25,13 +20,13 @@ function collectProviders(twin: CollectCart) {
   styleUrl: './collect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: COLLECT_PAGE_IMPORTS,
-  providers: collectProviders({ cart: 'CakeCart', resultPage: 'PaymentPage', announceLoads: true }),
+  providers: confirmationProviders(CollectOrder, COLLECT_CART, {
+    cart: 'CakeCart',
+    resultPage: 'PaymentPage',
+    announceLoads: true,
+  }),
 })
 export class CollectPage implements OnInit {
-  readonly #collect = inject(CollectOrder);
-  readonly #confirm = inject(OrderConfirmation);
-  readonly #order = inject(OrderSubmission);
-
   readonly userID = input<CollectParams['userID']>();
   readonly oID = input<CollectParams['oID']>();
   readonly oTitle = input<CollectParams['oTitle']>();
@@ -42,20 +37,15 @@ export class CollectPage implements OnInit {
   readonly orderTotal = input<CollectParams['orderTotal']>();
   readonly orderRemark = input<CollectParams['orderRemark']>();
 
+  readonly #collect = inject(CollectOrder);
+  readonly #confirm = inject(OrderConfirmation);
+  readonly #order = inject(OrderSubmission);
   protected readonly data = this.#collect.data;
 
   ngOnInit(): void {
     this.#confirm.checkMyDB();
     this.#confirm.checkTotal();
-    this.#collect.readParams({
-      userID: this.userID(),
-      oID: this.oID(),
-      oTitle: this.oTitle(),
-      oCity: this.oCity(),
-      pickupDate: this.pickupDate(),
-      pickupTime: this.pickupTime(),
-      orderRemark: this.orderRemark(),
-    });
+    this.#collect.readParams(this);
   }
 
   /** "MAKE PAYMENT": the order goes out once the terms, the total and any fee are in. */
@@ -71,6 +61,10 @@ export class CollectPage implements OnInit {
   styleUrl: './collect.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: COLLECT_PAGE_IMPORTS,
-  providers: collectProviders({ cart: 'MooncakeCart', resultPage: 'PaymentMoonPage', announceLoads: false }),
+  providers: confirmationProviders(CollectOrder, COLLECT_CART, {
+    cart: 'MooncakeCart',
+    resultPage: 'PaymentMoonPage',
+    announceLoads: false,
+  }),
 })
 export class CollectMoonPage extends CollectPage {}

@@ -7,7 +7,7 @@ import { ScreenName } from '../../../core/nav.service';
 import { ShopReads, ShopWrites } from '../../../server/endpoints';
 import { ShopServer } from '../../../server/shop-server.service';
 import { DeliveryTiers, MOONCAKE_FEE_PER_BOX, deliveryFee, tiersKnown } from '../../delivery-fee';
-import { DeliverParams } from '../../params';
+import { DeliverParams, ParamInputs } from '../../params';
 import { localDay } from '../order-confirmation';
 import { HandOver, OrderPage, orderData } from '../order-page';
 import { ORDER_FAILED } from '../order-submission';
@@ -83,17 +83,17 @@ export class DeliverOrder implements OrderPage {
       : [{ label: 'Delivery Address', value: this.data.orderAddress() }],
   );
 
-  /** Takes the handed-over values into the page's fields. */
-  readParams(params: Partial<DeliverParams>): void {
-    this.data.userID.set(params.userID ?? '');
-    this.data.deliveryDate.set(localDay(params.deliveryDate));
-    this.data.deliveryTime.set(params.deliveryTime ?? '');
-    this.data.orderAddress.set(params.orderAddress ?? '');
-    this.data.orderRemark.set(params.orderRemark ?? '');
-    this.data.mapAddress.set(params.mapAddress ?? '');
-    this.data.latitude.set(params.orderLat ?? '');
-    this.data.longitude.set(params.orderLon ?? '');
-    this.data.distance.set(params.deliveryDistance ?? '');
+  /** The address, day and time that checkout handed over, with the cakes' point, as the page starts. */
+  readParams(page: ParamInputs<DeliverParams>): void {
+    this.data.userID.set(page.userID() ?? '');
+    this.data.deliveryDate.set(localDay(page.deliveryDate()));
+    this.data.deliveryTime.set(page.deliveryTime() ?? '');
+    this.data.orderAddress.set(page.orderAddress() ?? '');
+    this.data.orderRemark.set(page.orderRemark() ?? '');
+    this.data.mapAddress.set(page.mapAddress() ?? '');
+    this.data.latitude.set(page.orderLat() ?? '');
+    this.data.longitude.set(page.orderLon() ?? '');
+    this.data.distance.set(page.deliveryDistance() ?? '');
   }
 
   /** The cakes fee, by the distance handed over and the tiers of the settings. */

@@ -12,7 +12,7 @@ import { DeliverParams } from '../../params';
 import { ConfirmOrderComponent } from '../confirm-order/confirm-order.component';
 import { OrderConfirmation, confirmationProviders } from '../order-confirmation';
 import { OrderSubmission } from '../order-submission';
-import { DELIVER_CART, DeliverCart, DeliverOrder } from './deliver-order.service';
+import { DELIVER_CART, DeliverOrder } from './deliver-order.service';
 
 /** What the twins' shared template (deliver.page.html) uses. */
 const DELIVER_PAGE_IMPORTS = [
@@ -27,11 +27,6 @@ const DELIVER_PAGE_IMPORTS = [
   DateFormatPipe,
 ];
 
-/** The per-page services of a delivery confirmation over the given cart. */
-function deliverProviders(twin: DeliverCart) {
-  return confirmationProviders(DeliverOrder, { provide: DELIVER_CART, useValue: twin });
-}
-
 /** The delivery confirmation of the cakes cart: the fee goes by the distance to the chosen point. */
 @Component({
   selector: 'page-deliver',
@@ -39,13 +34,13 @@ function deliverProviders(twin: DeliverCart) {
   styleUrl: './deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: DELIVER_PAGE_IMPORTS,
-  providers: deliverProviders({ cart: 'CakeCart', resultPage: 'PaymentPage', mapPoint: true }),
+  providers: confirmationProviders(DeliverOrder, DELIVER_CART, {
+    cart: 'CakeCart',
+    resultPage: 'PaymentPage',
+    mapPoint: true,
+  }),
 })
 export class DeliverPage implements OnInit {
-  protected readonly deliver = inject(DeliverOrder);
-  readonly #confirm = inject(OrderConfirmation);
-  readonly #order = inject(OrderSubmission);
-
   readonly userID = input<DeliverParams['userID']>();
   readonly deliveryDate = input<DeliverParams['deliveryDate']>();
   readonly deliveryTime = input<DeliverParams['deliveryTime']>();
@@ -59,22 +54,15 @@ export class DeliverPage implements OnInit {
   readonly orderLon = input<DeliverParams['orderLon']>();
   readonly deliveryDistance = input<DeliverParams['deliveryDistance']>();
 
+  protected readonly deliver = inject(DeliverOrder);
+  readonly #confirm = inject(OrderConfirmation);
+  readonly #order = inject(OrderSubmission);
   protected readonly data = this.deliver.data;
 
   ngOnInit(): void {
     this.#confirm.checkMyDB();
     this.#confirm.checkTotal();
-    this.deliver.readParams({
-      userID: this.userID(),
-      deliveryDate: this.deliveryDate(),
-      deliveryTime: this.deliveryTime(),
-      orderAddress: this.orderAddress(),
-      orderRemark: this.orderRemark(),
-      mapAddress: this.mapAddress(),
-      orderLat: this.orderLat(),
-      orderLon: this.orderLon(),
-      deliveryDistance: this.deliveryDistance(),
-    });
+    this.deliver.readParams(this);
     if (this.deliver.mapPoint) this.checkShipping();
     else this.checkQuantity();
   }
@@ -102,6 +90,10 @@ export class DeliverPage implements OnInit {
   styleUrl: './deliver.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: DELIVER_PAGE_IMPORTS,
-  providers: deliverProviders({ cart: 'MooncakeCart', resultPage: 'PaymentMoonPage', mapPoint: false }),
+  providers: confirmationProviders(DeliverOrder, DELIVER_CART, {
+    cart: 'MooncakeCart',
+    resultPage: 'PaymentMoonPage',
+    mapPoint: false,
+  }),
 })
 export class DeliverMoonPage extends DeliverPage {}

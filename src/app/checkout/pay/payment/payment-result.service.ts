@@ -3,7 +3,7 @@ import { Injectable, InjectionToken, computed, inject, signal } from '@angular/c
 import { Cart } from '../../../cart-store/cart-item';
 import { Overlays } from '../../../core/overlays.service';
 import { money } from '../../money';
-import { PaymentParams } from '../../params';
+import { ParamInputs, PaymentParams } from '../../params';
 import { PAID, PaymentUnderWay } from '../payment-under-way.service';
 
 /** The longest "Please wait..." covers the face while the status is asked for. */
@@ -32,12 +32,12 @@ export class PaymentResult {
   readonly paid = computed(() => this.data.sStatus() === PAID);
   readonly amount = computed(() => money(this.data.sAmount(), this.data.sShipping()));
 
-  /** Takes the handed-over values; the status is unknown until the shop answers. */
-  readParams(params: Partial<PaymentParams>): void {
-    this.data.sOrderID.set(params.sOrderID ?? '');
-    this.data.sRefNo.set(params.sRefNo ?? '');
-    this.data.sAmount.set(params.sAmount ?? '');
-    this.data.sShipping.set(params.sShipping ?? '');
+  /** The order the confirmation handed over; its status is unknown until the shop answers. */
+  readParams(page: ParamInputs<PaymentParams>): void {
+    this.data.sOrderID.set(page.sOrderID() ?? '');
+    this.data.sRefNo.set(page.sRefNo() ?? '');
+    this.data.sAmount.set(page.sAmount() ?? '');
+    this.data.sShipping.set(page.sShipping() ?? '');
     this.data.sStatus.set('');
   }
 

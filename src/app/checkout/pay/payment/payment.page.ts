@@ -31,25 +31,19 @@ function paymentProviders(cart: Cart) {
   providers: paymentProviders('CakeCart'),
 })
 export class PaymentPage implements OnInit, GatedPage {
-  protected readonly result = inject(PaymentResult);
-  readonly #basket = pageBasket();
-  readonly #nav = inject(NavService);
-  readonly #gate = inject(VerifiedGate);
-
   readonly sOrderID = input<PaymentParams['sOrderID']>();
   readonly sRefNo = input<PaymentParams['sRefNo']>();
   readonly sAmount = input<PaymentParams['sAmount']>();
   readonly sShipping = input<PaymentParams['sShipping']>();
 
+  protected readonly result = inject(PaymentResult);
+  readonly #basket = pageBasket();
+  readonly #nav = inject(NavService);
+  readonly #gate = inject(VerifiedGate);
   protected readonly counts = this.#basket.counts;
 
   ngOnInit(): void {
-    this.result.readParams({
-      sOrderID: this.sOrderID(),
-      sRefNo: this.sRefNo(),
-      sAmount: this.sAmount(),
-      sShipping: this.sShipping(),
-    });
+    this.result.readParams(this);
     this.checkMyDB();
     this.checkMyMoonDB();
     this.orderStatus();
