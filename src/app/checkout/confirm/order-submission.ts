@@ -44,7 +44,6 @@ export class OrderSubmission {
   readonly #order = inject(ORDER_PAGE);
   readonly #data = this.#order.data;
 
-  readonly options = BROWSER_OPTIONS;
   /** From the tap until the browser closes or the order fails; the chain reads the tap's values from the page. */
   #paying = false;
 
@@ -147,7 +146,7 @@ export class OrderSubmission {
 
   #openPayment(form: PaymentForm, params: PaymentParams): void {
     const page = paymentFormPage(this.#shop.url(ShopPages.payment), form);
-    this.#browser.open(dataUrl(page), '_parent', this.options, 'Payment').onExit(() => {
+    this.#browser.open(dataUrl(page), '_parent', BROWSER_OPTIONS, 'Payment').onExit(() => {
       this.#paying = false;
       void this.#nav.setRoot(this.#order.resultPage, {
         sOrderID: params.sOrderID,

@@ -26,7 +26,7 @@ export interface DeliverCart {
 export const DELIVER_CART = new InjectionToken<DeliverCart>('DeliverCart');
 
 /** A detail row of the address, as the page words it. */
-export interface AddressRow {
+interface AddressRow {
   label: string;
   value: string;
 }
