@@ -3,18 +3,8 @@ import { Type } from '@angular/core';
 import { Cart } from '../../cart-store/cart-item';
 import { CollectMoonPage, CollectPage } from './collect/collect.page';
 import { DeliverMoonPage, DeliverPage } from './deliver/deliver.page';
-import {
-  CAKE,
-  Line,
-  MOONCAKE,
-  OrderWorld,
-  addLine,
-  all,
-  build,
-  settle,
-  setUpOrderWorld,
-  tearDownOrderWorld,
-} from '../testing/order-world';
+import { addLine, all, build, settle, tearDownPageWorld } from '../../testing/page-world';
+import { CAKE, CARTS, Line, MOONCAKE, OrderWorld, setUpOrderWorld } from '../testing/order-world';
 
 const COLLECT = { userID: '1001', oID: 3, oTitle: 'Corlen Plaza', oCity: 'Tamberly', pickupDate: '2026-12-24' };
 const DELIVER = { userID: '1001', deliveryDate: '2026-12-24', orderAddress: 'No. 12, Jalan Mawar' };
@@ -36,7 +26,7 @@ describe.each(PAGES)('%s', (_name, twin) => {
     world = setUpOrderWorld();
   });
 
-  afterEach(() => tearDownOrderWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   it('names what its in-app browser shows: the terms, then the payment page', async () => {
     await addLine(world, twin.cart, twin.line);
@@ -55,7 +45,7 @@ describe.each(PAGES)('%s', (_name, twin) => {
         ],
       });
     }
-    await settle(fixture);
+    await settle(fixture, CARTS);
 
     all(fixture, 'ion-button.read-terms')[0]!.click();
     all(fixture, 'ion-checkbox')[0]!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
@@ -64,7 +54,7 @@ describe.each(PAGES)('%s', (_name, twin) => {
     // Every post accepted: the payment page opens.
     for (let round = 0; round < 6 && world.browser.opened.length < 2; round++) {
       world.http.match(() => true).forEach((request) => request.flush('Success'));
-      await settle(fixture);
+      await settle(fixture, CARTS);
     }
 
     expect(world.browser.opened.map(({ url, name }) => [url.slice(0, 22), name])).toEqual([

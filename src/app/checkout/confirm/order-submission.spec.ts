@@ -7,20 +7,16 @@ import { ShopWrites } from '../../server/endpoints';
 import { BROWSER_OPTIONS } from './browser-options';
 import { ORDER_PAGE, OrderPage as Order, orderData } from './order-page';
 import { ORDER_FAILED, OrderSubmission } from './order-submission';
+import { addLine, build, cartLines, sent, settle, tearDownPageWorld } from '../../testing/page-world';
 import {
   Answer,
   CAKE,
+  CARTS,
   OrderWorld,
   answerInTurn,
-  addLine,
-  build,
-  cartLines,
   lastRoot,
   openedFormPage,
-  sent,
-  settle,
   setUpOrderWorld,
-  tearDownOrderWorld,
   wire,
 } from '../testing/order-world';
 
@@ -63,7 +59,7 @@ describe('OrderSubmission', () => {
     world = setUpOrderWorld();
   });
 
-  afterEach(() => tearDownOrderWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   async function orderPage(values: { amount?: number; shipping?: number | string; userID?: string } = {}) {
     const fixture = await build(OrderPage);
@@ -149,12 +145,12 @@ describe('OrderSubmission', () => {
     it('keeps the payment page shut and "Please wait..." up until the last post is accepted', async () => {
       const { page, fixture } = await orderPage();
       page.gotoPayment();
-      await settle(fixture);
+      await settle(fixture, CARTS);
       for (let i = 0; i < 4; i++) {
         expect(world.browser.opened).toEqual([]);
         expect(world.loading).toEqual(['present Please wait...']);
         sent(world)[0]!.flush('Success');
-        await settle(fixture);
+        await settle(fixture, CARTS);
       }
       expect(world.browser.opened).toHaveLength(1);
     });
@@ -194,13 +190,13 @@ describe('OrderSubmission', () => {
         world.draws.push(1, 1, 1, 1, 1, 1);
         world.clock.now = new Date(TAP.getTime() + 4000);
         page.gotoPayment();
-        await settle(fixture);
+        await settle(fixture, CARTS);
         const again = sent(world);
         expect(again.map(wire)).toEqual([
           `/m/orderlist.cfm {"sOrderID":"BBBBBB","sUserID":"1001","sShipping":"0","sAmount":132,"sRefNo":"20261224153009"}`,
         ]);
         again[0]!.flush('False');
-        await settle(fixture);
+        await settle(fixture, CARTS);
       },
     );
 
@@ -222,12 +218,12 @@ describe('OrderSubmission', () => {
       void TestBed.inject(CartStore).emptyCart('CakeCart');
       expect(await cartLines('CakeCart')).toEqual([]);
       head.flush('Success');
-      await settle(fixture);
+      await settle(fixture, CARTS);
       const paths: string[] = [];
       for (let pending = sent(world); pending.length; pending = sent(world)) {
         paths.push(pending[0]!.request.url);
         pending[0]!.flush('Success');
-        await settle(fixture);
+        await settle(fixture, CARTS);
       }
       expect(paths).toEqual([
         'http://shop.test/m/orderdb.cfm',
@@ -249,14 +245,14 @@ describe('OrderSubmission', () => {
     world.draws.push(0, 0, 0, 0, 0, 0, 16, 16, 16, 16, 16, 16);
     page.gotoPayment();
     page.gotoPayment();
-    await settle(fixture);
+    await settle(fixture, CARTS);
     page.gotoPayment();
     const codes: string[] = [];
     for (let pending = sent(world); pending.length; pending = sent(world)) {
       expect(pending).toHaveLength(1);
       codes.push(JSON.parse(pending[0]!.request.body as string).sOrderID);
       pending[0]!.flush('Success');
-      await settle(fixture);
+      await settle(fixture, CARTS);
     }
     page.gotoPayment();
     expect(codes).toEqual(['AAAAAA', 'AAAAAA', 'AAAAAA']);
@@ -334,7 +330,7 @@ describe('OrderSubmission', () => {
       expect(world.loading).toEqual(['present Please wait...']);
 
       saving.resolve();
-      await settle(fixture);
+      await settle(fixture, CARTS);
       expect(world.browser.opened).toHaveLength(1);
       expect(world.nav.setRoot).not.toHaveBeenCalled();
 

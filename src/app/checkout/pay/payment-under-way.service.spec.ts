@@ -1,18 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Cart } from '../../cart-store/cart-item';
-import {
-  CAKE,
-  MOONCAKE,
-  OrderWorld,
-  addLine,
-  cartLines,
-  sent,
-  settle,
-  setUpOrderWorld,
-  tearDownOrderWorld,
-  wire,
-} from '../testing/order-world';
+import { addLine, cartLines, sent, settle, tearDownPageWorld } from '../../testing/page-world';
+import { CAKE, CARTS, MOONCAKE, OrderWorld, setUpOrderWorld, wire } from '../testing/order-world';
 import { PaymentUnderWay, PaymentUnderWayRecord } from './payment-under-way.service';
 
 const ORDER = '{"sOrderID":"K7M2QX","sRefNo":"20261224153005"}';
@@ -30,11 +20,11 @@ describe('PaymentUnderWay at the next start', () => {
     await addLine(world, 'MooncakeCart', MOONCAKE);
   });
 
-  afterEach(() => tearDownOrderWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   async function resume(): Promise<void> {
     TestBed.inject(PaymentUnderWay).resume();
-    await settle();
+    await settle(undefined, CARTS);
   }
 
   it.each`
@@ -54,13 +44,13 @@ describe('PaymentUnderWay at the next start', () => {
       expect(more).toEqual([]);
       expect(wire(query!)).toBe(`/m/payment_status.cfm ${ORDER}`);
       query!.flush(answer);
-      await settle();
+      await settle(undefined, CARTS);
 
       expect(sent(world).map(wire)).toEqual(reported ? [`/m/payment_failed.cfm ${ORDER}`] : []);
       const other: Cart = cart === 'CakeCart' ? 'MooncakeCart' : 'CakeCart';
       expect(await cartLines(cart)).toHaveLength(emptied ? 0 : 1);
       expect(await cartLines(other)).toHaveLength(1);
-      await settle();
+      await settle(undefined, CARTS);
       expect(world.storage.values.get('PaymentUnderWay')).toBe(kept ? stored : undefined);
       expect(world.nav.setRoot).not.toHaveBeenCalled();
       expect(world.nav.push).not.toHaveBeenCalled();
@@ -71,12 +61,12 @@ describe('PaymentUnderWay at the next start', () => {
     world.storage.seed('PaymentUnderWay', JSON.stringify(underWay('CakeCart')));
     await resume();
     sent(world)[0]!.flush('False');
-    await settle();
+    await settle(undefined, CARTS);
     await resume();
     const [again] = sent(world);
     expect(wire(again!)).toBe(`/m/payment_status.cfm ${ORDER}`);
     again!.flush('1');
-    await settle();
+    await settle(undefined, CARTS);
     sent(world)[0]!.flush('Success');
     await vi.waitFor(() => expect(world.storage.values.has('PaymentUnderWay')).toBe(false));
   });
@@ -90,7 +80,7 @@ describe('PaymentUnderWay at the next start', () => {
       world.storage.seed('PaymentUnderWay', JSON.stringify(record));
       await resume();
       sent(world)[0]!.flush('3');
-      await settle();
+      await settle(undefined, CARTS);
       await vi.waitFor(() => expect(world.storage.values.has('PaymentUnderWay')).toBe(false));
       return (await cartLines('CakeCart')).map((line) => line.prodid);
     }

@@ -16,8 +16,8 @@ import {
   addLine,
   openCheckout,
   setUpCheckoutWorld,
-  tearDownCheckoutWorld,
 } from './testing/checkout-world';
+import { tearDownPageWorld } from '../../../testing/page-world';
 
 // What the two checkouts share: the self-collect form, PROCEED's rule there, the date pickers,
 // the footer and the loading indicator. Each page's own delivery mode is tested beside it.
@@ -61,7 +61,7 @@ describe.each(PAGES)('$name', ({ page, cart, collect, pickedLine, readLines }) =
     world = setUpCheckoutWorld();
   });
 
-  afterEach(() => tearDownCheckoutWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   /** For the cakes page's delivery mode: a device position at the delivery point, so the form shows. */
   function atDeliveryPoint(): void {

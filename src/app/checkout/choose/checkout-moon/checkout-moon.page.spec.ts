@@ -4,8 +4,8 @@ import {
   addLine,
   openCheckout,
   setUpCheckoutWorld,
-  tearDownCheckoutWorld,
 } from '../checkout-form/testing/checkout-world';
+import { tearDownPageWorld } from '../../../testing/page-world';
 import { CheckoutMoonPage } from './checkout-moon.page';
 
 describe('CheckoutMoonPage delivery', () => {
@@ -15,7 +15,7 @@ describe('CheckoutMoonPage delivery', () => {
     world = setUpCheckoutWorld();
   });
 
-  afterEach(() => tearDownCheckoutWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   async function open(): Promise<CheckoutScreen<CheckoutMoonPage>> {
     await addLine('MooncakeCart', '68.50', '2');

@@ -11,8 +11,8 @@ import {
   addLine,
   openCheckout,
   setUpCheckoutWorld,
-  tearDownCheckoutWorld,
 } from '../checkout-form/testing/checkout-world';
+import { tearDownPageWorld } from '../../../testing/page-world';
 import { CheckoutPage } from './checkout.page';
 
 const DELIVERY_POINT = { lat: SETTINGS.deliveryLat, lng: Number(SETTINGS.deliveryLon) };
@@ -45,7 +45,7 @@ describe('CheckoutPage delivery', () => {
     world = setUpCheckoutWorld();
   });
 
-  afterEach(() => tearDownCheckoutWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   /** The page in delivery mode with a cake in the cart; by default the device stands near the shop. */
   async function open(

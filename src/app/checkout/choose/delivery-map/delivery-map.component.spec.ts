@@ -3,12 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { FakeNativeMap } from '../../../platform/testing/fakes';
 import { DeliverySettings } from '../checkout-form/checkout-form';
-import {
-  CheckoutWorld,
-  SETTINGS,
-  setUpCheckoutWorld,
-  tearDownCheckoutWorld,
-} from '../checkout-form/testing/checkout-world';
+import { CheckoutWorld, SETTINGS, setUpCheckoutWorld } from '../checkout-form/testing/checkout-world';
+import { tearDownPageWorld } from '../../../testing/page-world';
 import { distanceKm } from '../../distance';
 import { DeliveryMapComponent } from './delivery-map.component';
 
@@ -46,7 +42,7 @@ describe('DeliveryMapComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => tearDownCheckoutWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   async function settle(): Promise<void> {
     await fixture.whenStable();

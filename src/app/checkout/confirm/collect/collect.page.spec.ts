@@ -8,24 +8,27 @@ import { CollectMoonPage, CollectPage } from './collect.page';
 import { BROWSER_OPTIONS } from '../browser-options';
 import { CollectParams } from '../../params';
 import {
+  addLine,
+  all,
+  build,
+  cartLines,
+  sent,
+  settle,
+  tearDownPageWorld,
+  text,
+  texts,
+} from '../../../testing/page-world';
+import {
   CAKE,
+  CARTS,
   Line,
   MOONCAKE,
   OrderWorld,
-  addLine,
-  all,
   answerInTurn,
-  build,
-  cartLines,
   infoRows,
   lastRoot,
   openedFormPage,
-  sent,
-  settle,
   setUpOrderWorld,
-  tearDownOrderWorld,
-  text,
-  texts,
 } from '../../testing/order-world';
 
 const PARAMS: CollectParams = {
@@ -83,11 +86,11 @@ describe.each(TWINS)('%s', (_name, twin) => {
     world = setUpOrderWorld();
   });
 
-  afterEach(() => tearDownOrderWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   async function open(params: Partial<CollectParams> = {}): Promise<ComponentFixture<unknown>> {
     const fixture = await build(twin.page as Type<unknown>, { ...PARAMS, ...params });
-    await settle(fixture);
+    await settle(fixture, CARTS);
     return fixture;
   }
 

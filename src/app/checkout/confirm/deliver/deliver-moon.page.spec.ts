@@ -1,20 +1,15 @@
 import { ComponentFixture } from '@angular/core/testing';
 
 import { DeliverParams } from '../../params';
+import { addLine, all, build, settle, tearDownPageWorld, text, texts } from '../../../testing/page-world';
 import {
+  CARTS,
   MOONCAKE,
   OrderWorld,
-  addLine,
-  all,
   answerInTurn,
-  build,
   infoRows,
   lastRoot,
-  settle,
   setUpOrderWorld,
-  tearDownOrderWorld,
-  text,
-  texts,
 } from '../../testing/order-world';
 import { DeliverMoonPage } from './deliver.page';
 
@@ -35,11 +30,11 @@ describe('DeliverMoonPage', () => {
     world = setUpOrderWorld();
   });
 
-  afterEach(() => tearDownOrderWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   async function open(params: Partial<DeliverParams> = {}): Promise<ComponentFixture<DeliverMoonPage>> {
     const fixture = await build(DeliverMoonPage, { ...PARAMS, ...params });
-    await settle(fixture);
+    await settle(fixture, CARTS);
     return fixture;
   }
 

@@ -3,22 +3,16 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CartStore } from '../../../cart-store/cart-store.service';
 
 import { DeliverParams } from '../../params';
+import { addLine, all, build, sent, settle, tearDownPageWorld, text, texts } from '../../../testing/page-world';
 import {
   CAKE,
+  CARTS,
   OrderWorld,
-  addLine,
-  all,
   answerInTurn,
-  build,
   infoRows,
   lastRoot,
   openedFormPage,
-  sent,
-  settle,
   setUpOrderWorld,
-  tearDownOrderWorld,
-  text,
-  texts,
 } from '../../testing/order-world';
 import { DeliverPage } from './deliver.page';
 
@@ -60,7 +54,7 @@ describe('DeliverPage', () => {
     await addLine(world, 'CakeCart', { ...CAKE, title: 'Pandan Chiffon', prodid: '140', price: '40' });
   });
 
-  afterEach(() => tearDownOrderWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   async function open(
     params: Partial<DeliverParams> = {},
@@ -72,7 +66,7 @@ describe('DeliverPage', () => {
       if (settings === 'fails') request.flush('', { status: 500, statusText: 'Server Error' });
       else request.flush({ data: settings });
     }
-    await settle(fixture);
+    await settle(fixture, CARTS);
     return fixture;
   }
 
@@ -147,7 +141,7 @@ describe('DeliverPage', () => {
     ]);
     expect(feeRow(fixture)).toEqual(['Delivery Fee', '']);
     await tickAndPay(fixture);
-    await settle(fixture);
+    await settle(fixture, CARTS);
     expect(makePayment(fixture).disabled).toBe(true);
     expect(sent(world)).toEqual([]);
     expect(world.browser.opened).toEqual([]);

@@ -5,21 +5,17 @@ import { Cart } from '../../../cart-store/cart-item';
 import { PaymentParams } from '../../params';
 import { PaymentMoonPage, PaymentPage } from './payment.page';
 import {
-  CAKE,
-  MOONCAKE,
-  OrderWorld,
   addLine,
   all,
   build,
   cartLines,
   sent,
   settle,
-  setUpOrderWorld,
-  tearDownOrderWorld,
+  tearDownPageWorld,
   text,
   texts,
-  wire,
-} from '../../testing/order-world';
+} from '../../../testing/page-world';
+import { CAKE, CARTS, MOONCAKE, OrderWorld, setUpOrderWorld, wire } from '../../testing/order-world';
 
 const STATUS = 'http://shop.test/m/payment_status.cfm';
 const PARAMS: PaymentParams = { sOrderID: 'K7M2QX', sRefNo: '20261224153005', sAmount: 120, sShipping: '0' };
@@ -44,13 +40,13 @@ describe.each(TWINS)('%s', (_name, twin) => {
     await addLine(world, 'MooncakeCart', MOONCAKE);
   });
 
-  afterEach(() => tearDownOrderWorld(world));
+  afterEach(() => tearDownPageWorld(world));
 
   /** Builds the page as the closing payment browser does and enters it. */
   async function open(params: Partial<PaymentParams> = {}): Promise<ComponentFixture<unknown>> {
     const fixture = await build(twin.page as Type<unknown>, { ...PARAMS, ...params });
     (fixture.componentInstance as PaymentPage).ionViewDidEnter();
-    await settle(fixture);
+    await settle(fixture, CARTS);
     return fixture;
   }
 
@@ -58,7 +54,7 @@ describe.each(TWINS)('%s', (_name, twin) => {
     const query = world.http.expectOne(STATUS);
     expect(query.request.body).toBe(ORDER);
     query.flush(reply);
-    await settle(fixture);
+    await settle(fixture, CARTS);
   }
 
   function face(fixture: ComponentFixture<unknown>): string[] {
@@ -125,7 +121,7 @@ describe.each(TWINS)('%s', (_name, twin) => {
       expect(query.request.body).toBe(ORDER);
       query.flush('', { status: 500, statusText: 'Server Error' });
       failedAt = Date.now();
-      await settle(fixture);
+      await settle(fixture, CARTS);
     }
     return gaps;
   }
@@ -152,7 +148,7 @@ describe.each(TWINS)('%s', (_name, twin) => {
     await failStatus(fixture, 2);
     const query = await vi.waitFor(() => world.http.expectOne(STATUS), { timeout: 2000, interval: 20 });
     query.flush('3');
-    await settle(fixture);
+    await settle(fixture, CARTS);
     expect(face(fixture)).toEqual(PAID);
     expect(await cartLines(twin.cart)).toEqual([]);
     await vi.waitFor(() => expect(world.storage.values.has('PaymentUnderWay')).toBe(false));
@@ -175,7 +171,7 @@ describe.each(TWINS)('%s', (_name, twin) => {
         async (fixture) => {
           for (let i = 0; i < 3; i++) {
             statusQuery().flush('', { status: 500, statusText: 'Server Error' });
-            await settle(fixture);
+            await settle(fixture, CARTS);
             await vi.advanceTimersByTimeAsync(1000);
           }
         },
@@ -190,14 +186,14 @@ describe.each(TWINS)('%s', (_name, twin) => {
 
       await vi.advanceTimersByTimeAsync(100);
       await end(fixture);
-      await settle(fixture);
+      await settle(fixture, CARTS);
       expect(world.loading).toEqual(['present Please wait...', 'dismiss']);
       expect(face(fixture)).toEqual(shown);
 
       // Closed once, whatever comes later.
       await vi.advanceTimersByTimeAsync(10_000);
       world.http.match(STATUS).forEach((query) => query.flush('False'));
-      await settle(fixture);
+      await settle(fixture, CARTS);
       expect(world.loading).toEqual(['present Please wait...', 'dismiss']);
     });
   });

@@ -1,11 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import type { Mock, MockInstance } from 'vitest';
 
 import { Cart, CartItem } from '../../../../cart-store/cart-item';
 import { CartStore } from '../../../../cart-store/cart-store.service';
@@ -14,21 +8,20 @@ import { GeocoderService } from '../../../../platform/geocoder/geocoder';
 import { MapService } from '../../../../platform/map/map';
 import { NetworkService } from '../../../../platform/network/network';
 import { PositionService } from '../../../../platform/position/position';
-import { provideTestSqlite } from '../../../../platform/sqlite/testing/test-sqlite';
-import { StorageService } from '../../../../platform/storage/storage';
+import { FakeDatePicker, FakeGeocoder, FakeMap, FakeNetwork, FakePosition } from '../../../../platform/testing/fakes';
 import {
-  FakeDatePicker,
-  FakeGeocoder,
-  FakeStorage,
-  FakeMap,
-  FakeNetwork,
-  FakePosition,
-} from '../../../../platform/testing/fakes';
-import { registerIcons } from '../../../../ui/icons';
-import { NavService } from '../../../../core/nav.service';
+  PageWorld,
+  SERVER_ERROR,
+  SHOP,
+  all,
+  cartLines,
+  one,
+  setUpPageWorld,
+  text,
+} from '../../../../testing/page-world';
 
-export const GENERAL = 'http://shop.test/m/general.php';
-export const BRANCH = 'http://shop.test/m/branch.php';
+export const GENERAL = SHOP + '/m/general.php';
+export const BRANCH = SHOP + '/m/branch.php';
 
 /** The shop's delivery point and radius, in the mixed forms the shop server sends. */
 export const SETTINGS = { mooncake: '1', deliveryLat: 5.9804, deliveryLon: '116.0735', deliveryRadius: '15' };
@@ -39,93 +32,34 @@ export const BRANCHES = [
   { id: 3, title: 'No City', city: '' },
 ];
 
-export interface Shown {
-  header?: string;
-  subHeader?: string;
-  buttons?: unknown;
-}
-
-/** Everything a checkout page talks to, as fakes that record what they were asked. */
-export interface CheckoutWorld {
-  http: HttpTestingController;
-  storage: FakeStorage;
-  nav: { setRoot: Mock; push: Mock; pop: Mock };
-  alerts: Shown[];
-  toasts: { message?: string; duration?: number; position?: string }[];
-  loadings: { options: unknown; present: Mock; dismiss: Mock }[];
+/** The page world of the checkout pages: real SQLite carts, a signed-in customer and the device services they use. */
+export interface CheckoutWorld extends PageWorld {
   datePicker: FakeDatePicker;
   network: FakeNetwork;
   position: FakePosition;
   geocoder: FakeGeocoder;
   maps: FakeMap;
-  log: MockInstance<typeof console.log>;
-  /** The console lines written so far. */
-  lines(): string[];
 }
 
 export function setUpCheckoutWorld(): CheckoutWorld {
-  registerIcons();
-  const storage = new FakeStorage().seed('Verified', 'true').seed('userid', '1001');
-  const alerts: Shown[] = [];
-  const toasts: CheckoutWorld['toasts'] = [];
-  const loadings: CheckoutWorld['loadings'] = [];
-  const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const overlay = <T>(record: (options: T) => void) => ({
-    create: vi.fn(async (options: T) => {
-      record(options);
-      return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-    }),
-  });
-
-  TestBed.configureTestingModule({
+  const world = setUpPageWorld({
+    carts: true,
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTestSqlite(),
-      { provide: StorageService, useValue: storage },
-      { provide: NavService, useValue: nav },
       { provide: DatePickerService, useClass: FakeDatePicker },
       { provide: NetworkService, useClass: FakeNetwork },
       { provide: PositionService, useClass: FakePosition },
       { provide: GeocoderService, useClass: FakeGeocoder },
       { provide: MapService, useClass: FakeMap },
-      { provide: AlertController, useValue: overlay<Shown>((options) => alerts.push(options)) },
-      { provide: ToastController, useValue: overlay<CheckoutWorld['toasts'][0]>((options) => toasts.push(options)) },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: vi.fn(async (options: unknown) => {
-            const loading = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-            loadings.push(loading);
-            return loading;
-          }),
-        },
-      },
     ],
   });
-  return {
-    http: TestBed.inject(HttpTestingController),
-    storage,
-    nav,
-    alerts,
-    toasts,
-    loadings,
+  world.storage.seed('Verified', 'true').seed('userid', '1001');
+  return Object.assign(world, {
     datePicker: TestBed.inject(DatePickerService) as FakeDatePicker,
     network: TestBed.inject(NetworkService) as FakeNetwork,
     position: TestBed.inject(PositionService) as FakePosition,
     geocoder: TestBed.inject(GeocoderService) as FakeGeocoder,
     maps: TestBed.inject(MapService) as FakeMap,
-    log,
-    lines: () => log.mock.calls.map(([line]) => String(line)),
-  };
-}
-
-/** After each test: every request was answered, the console is the real one and the clock real again. */
-export function tearDownCheckoutWorld(world: CheckoutWorld): void {
-  world.http.verify();
-  world.log.mockRestore();
-  vi.useRealTimers();
+  });
 }
 
 /** Puts a line in a cart, with its price and quantity. */
@@ -142,13 +76,6 @@ export function addLine(cart: Cart, price: string, quantity = '1'): Promise<void
     special: cart === 'CakeCart' ? 'no' : 'moon',
   };
   return store.insertCartItem(cart, line);
-}
-
-/** Resolves once every cart statement issued so far has run: a cart runs them in issue order. */
-export function cartSettled(cart: Cart): Promise<void> {
-  return TestBed.inject(CartStore)
-    .listCartItems(cart)
-    .then(() => undefined);
 }
 
 export interface OpenOptions {
@@ -170,13 +97,11 @@ export class CheckoutScreen<T> {
   }
 
   all(selector: string): HTMLElement[] {
-    return [...(this.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(selector)];
+    return all(this.fixture, selector);
   }
 
   one(selector: string): HTMLElement {
-    const found = this.all(selector);
-    if (found.length !== 1) throw new Error(`${found.length} elements match ${selector}`);
-    return found[0];
+    return one(this.fixture, selector);
   }
 
   has(selector: string): boolean {
@@ -184,7 +109,7 @@ export class CheckoutScreen<T> {
   }
 
   text(selector: string): string {
-    return (this.one(selector).textContent ?? '').replace(/\s+/g, ' ').trim();
+    return text(this.one(selector));
   }
 
   /** The options of a select list: shown text and value. */
@@ -268,10 +193,10 @@ export async function openCheckout<T>(
   if (settings !== 'late') world.http.expectOne(GENERAL).flush({ data: settings });
   if (delivery === 'no') {
     const request = world.http.expectOne(BRANCH);
-    if (branches === 'fails') request.flush('', { status: 500, statusText: 'Server Error' });
+    if (branches === 'fails') request.flush('', SERVER_ERROR);
     else request.flush({ data: branches });
   }
-  await cartSettled(cart);
+  await cartLines(cart);
   const screen = new CheckoutScreen(fixture, world);
   await screen.settle();
   return screen;
