@@ -107,7 +107,7 @@ test.describe('Focus that comes back', () => {
     await openApp(page);
     await tapButton(page, 'page-start', 'Sign In');
     await fillForm(page, 'page-login', { sID: DEMO.email, sPassword: 'wrong-one' });
-    await screen(page, 'page-login').locator('ion-input[formcontrolname="sPassword"] input').press('Enter');
+    await screen(page, 'page-login').locator('app-account-field[control="sPassword"] input').press('Enter');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Sign in failed!');
     await expect.poll(() => focused(page)).toMatch(/^(ion-alert|button)/);
     expect(await page.evaluate(() => !!document.activeElement?.closest('ion-alert'))).toBe(true);

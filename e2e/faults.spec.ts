@@ -142,7 +142,7 @@ interface Submission {
 
 const emailField = (on: 'page-login' | 'page-auth' | 'page-register' | 'page-forgot', control: string) => ({
   // Ionic's scroll assist may show a disabled copy of a focused input.
-  field: (page: Page) => screen(page, on).locator(`ion-input[formcontrolname="${control}"] input:not(.cloned-input)`),
+  field: (page: Page) => screen(page, on).locator(`app-account-field[control="${control}"] input:not(.cloned-input)`),
 });
 const INCOMPLETE_SIGN_IN: [string, string] = ['Sign in failed!', 'Please complete all the fields.'];
 

@@ -12,7 +12,7 @@ export function screen(page: Page, selector: AccountScreen | 'page-home' | 'page
 
 /** The field of a form control, as the customer types into it. */
 export function field(page: Page, on: AccountScreen, control: string): Locator {
-  return screen(page, on).locator(`ion-input[formcontrolname="${control}"] input`);
+  return screen(page, on).locator(`app-account-field[control="${control}"] input`);
 }
 
 export async function fillForm(page: Page, on: AccountScreen, values: Record<string, string>): Promise<void> {

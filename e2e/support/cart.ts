@@ -69,8 +69,8 @@ export async function signInFromCart(page: Page, email: string, password: string
   await signInBlocks(page).last().locator('ion-button', { hasText: 'Sign in now' }).click();
   const gate = activePage(page, 'page-auth');
   await expect(gate).toBeVisible();
-  await gate.locator('ion-input[formcontrolname="sID"] input').fill(email);
-  await gate.locator('ion-input[formcontrolname="sPassword"] input').fill(password);
+  await gate.locator('app-account-field[control="sID"] input').fill(email);
+  await gate.locator('app-account-field[control="sPassword"] input').fill(password);
   await gate.locator('ion-button[type="submit"]').click();
 }
 

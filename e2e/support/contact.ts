@@ -34,8 +34,8 @@ export async function openFromMenu(page: Page, entry: 'Send Feedback' | 'Contact
 export function feedbackField(page: Page, control: keyof Feedback): Locator {
   const form = screen(page, 'page-feedback');
   return control === 'sMessage'
-    ? form.locator('ion-textarea[formcontrolname="sMessage"] textarea')
-    : form.locator(`ion-input[formcontrolname="${control}"] input`);
+    ? form.locator('app-account-field[control="sMessage"] textarea')
+    : form.locator(`app-account-field[control="${control}"] input`);
 }
 
 export async function fillFeedback(page: Page, values: Partial<Feedback>): Promise<void> {

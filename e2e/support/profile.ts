@@ -16,7 +16,7 @@ export interface ShownProfile {
 }
 
 export function profileField(page: Page, on: ProfileScreen, control: string): Locator {
-  return activePage(page, on).locator(`ion-input[formcontrolname="${control}"] input`);
+  return activePage(page, on).locator(`app-account-field[control="${control}"] input`);
 }
 
 /** Chooses "My Profile" in the side menu. */

@@ -35,7 +35,7 @@ const PROFILE = {
 function enter(fixture: ComponentFixture<unknown>, values: Record<string, string>): void {
   for (const [name, value] of Object.entries(values)) {
     const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonInputElement>(
-      `[formcontrolname="${name}"]`,
+      `app-account-field[control="${name}"] :is(ion-input, ion-textarea)`,
     );
     if (!field) throw new Error(`no field ${name}`);
     field.value = value;

@@ -192,7 +192,7 @@ export function textOf(fixture: ComponentFixture<unknown>, selector: string): st
 /** The customer types `value` into the field (input or text area) of control `name`. */
 export function typeInto(fixture: ComponentFixture<unknown>, name: string, value: string): void {
   const field = root(fixture).querySelector<HTMLIonInputElement | HTMLIonTextareaElement>(
-    `ion-input[formcontrolname="${name}"], ion-textarea[formcontrolname="${name}"]`,
+    `app-account-field[control="${name}"] :is(ion-input, ion-textarea)`,
   );
   if (!field) throw new Error(`no field ${name}`);
   field.value = value;

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { AccountFieldComponent } from '../../ui/account-field/account-field.component';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../core/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
@@ -19,7 +18,7 @@ import { AccountForm, emailRules } from '../../core/forms/forms';
   templateUrl: './forgot.page.html',
   styleUrl: './forgot.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackHomeHeaderComponent, ReactiveFormsModule, IonButton, IonContent, IonList, IonItem, IonInput],
+  imports: [BackHomeHeaderComponent, ReactiveFormsModule, IonButton, IonContent, IonList, AccountFieldComponent],
 })
 export class ForgotPage {
   readonly #nav = inject(NavService);

@@ -3,10 +3,9 @@ import { AbstractControl, ReactiveFormsModule, ValidationErrors, Validators } fr
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { AccountFieldComponent } from '../../ui/account-field/account-field.component';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../core/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
@@ -33,7 +32,15 @@ export function mismatchedPasswords(group: AbstractControl): ValidationErrors | 
   templateUrl: './password.page.html',
   styleUrl: './password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, BackHomeHeaderComponent, IonContent, IonIcon, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    BackHomeHeaderComponent,
+    IonContent,
+    IonIcon,
+    IonList,
+    AccountFieldComponent,
+    IonButton,
+  ],
 })
 export class PasswordPage {
   readonly #nav = inject(NavService);

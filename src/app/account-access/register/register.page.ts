@@ -3,10 +3,9 @@ import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { AccountFieldComponent } from '../../ui/account-field/account-field.component';
 import { ShopWrites } from '../../server/endpoints';
 import { NavService } from '../../core/nav.service';
 import { BackHomeHeaderComponent } from '../../ui/page-header/back-home-header.component';
@@ -23,7 +22,15 @@ useIcons('alert');
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackHomeHeaderComponent, ReactiveFormsModule, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
+  imports: [
+    BackHomeHeaderComponent,
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    AccountFieldComponent,
+  ],
 })
 export class RegisterPage {
   readonly #nav = inject(NavService);

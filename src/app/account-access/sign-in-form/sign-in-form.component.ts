@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { AccountFieldComponent } from '../../ui/account-field/account-field.component';
 import { AccountForm } from '../../core/forms/forms';
 import { SignInField } from '../sign-in.service';
 
@@ -14,7 +13,7 @@ import { SignInField } from '../sign-in.service';
   templateUrl: './sign-in-form.component.html',
   styleUrl: './sign-in-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, IonList, AccountFieldComponent, IonButton],
 })
 export class SignInFormComponent {
   readonly form = input.required<AccountForm<SignInField>>();

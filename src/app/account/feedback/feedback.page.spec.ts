@@ -43,7 +43,7 @@ function cartsHolding(lines: Record<Cart, number>) {
 /** The customer types into a field (an input or the message's text area). */
 function enter(fixture: ComponentFixture<unknown>, name: string, value: string): void {
   const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonInputElement>(
-    `[formcontrolname="${name}"]`,
+    `app-account-field[control="${name}"] :is(ion-input, ion-textarea)`,
   );
   if (!field) throw new Error(`no field ${name}`);
   field.value = value;

@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 
+import { AccountFieldComponent } from '../../ui/account-field/account-field.component';
 import { FormSubmit } from '../../core/forms/form-submit.service';
 import { Overlays } from '../../core/overlays.service';
 import { AccountForm, emailRules } from '../../core/forms/forms';
@@ -25,7 +23,7 @@ export type FeedbackSubmission = Record<'sName' | 'sEmail' | 'sCountry' | 'sCont
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton],
+  imports: [PageHeaderComponent, ReactiveFormsModule, IonContent, IonList, AccountFieldComponent, IonButton],
 })
 export class FeedbackPage {
   readonly #nav = inject(NavService);

@@ -72,7 +72,7 @@ describe('MyprofilePage', () => {
   /** Label and value of every field shown, in screen order. */
   function shownFields(fixture: ComponentFixture<MyprofilePage>): [string | null, unknown][] {
     return [...root(fixture).querySelectorAll<HTMLIonInputElement>('ion-input')].map((input) => [
-      input.getAttribute('label'),
+      input.label ?? null,
       input.value,
     ]);
   }

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
+import { AccountFieldComponent } from '../../ui/account-field/account-field.component';
 import { Overlays } from '../../core/overlays.service';
 import { AccountForm } from '../../core/forms/forms';
 import { GatedPage, VerifiedGate } from '../../core/verified-gate.service';
@@ -56,8 +55,7 @@ export function profileValues(user: UserProfile): Record<ProfileField, string> {
     IonContent,
     PullRefreshComponent,
     IonList,
-    IonItem,
-    IonInput,
+    AccountFieldComponent,
     IonButton,
   ],
 })
