@@ -198,8 +198,6 @@ export class MyorderPage implements OnInit, GatedPage {
   }
 }
 
-/** A transport error as one readable line (an HTTP error's own message says path and status). */
-
 export type { OrderSummary };
 
 function slidingRow(event: Event): HTMLIonItemSlidingElement | null {

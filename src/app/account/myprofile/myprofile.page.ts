@@ -38,8 +38,6 @@ export function profileValues(user: UserProfile): Record<ProfileField, string> {
   };
 }
 
-/** What the console shows of a failed request. */
-
 /**
  * The signed-in customer's profile, loaded from the shop server into a form and sent back.
  * The e-mail is the read-only login id; the id sent back is the one of the server's record.

@@ -337,5 +337,3 @@ function cartLine(
     special,
   };
 }
-
-export type { Slide, Product, Mooncake };

@@ -237,5 +237,3 @@ export class RootComponent {
     topToast(this.#injector, message);
   }
 }
-
-export type { UserInfo };
