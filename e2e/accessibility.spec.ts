@@ -7,6 +7,7 @@ import { expectAccessible } from './support/accessibility';
 import { cartLine } from './support/cart';
 import { checkOut, standAt } from './support/checkout';
 import { openMyOrder, orderRow, segmentShown, waitForOrders } from './support/orders';
+import { openChangePassword, openMyProfile } from './support/profile';
 import { addToCart, homeScreen, makeAnotherOrder, openHome, proceedToCheckout, slides } from './support/home';
 
 const CAKE = 'Black Forest';
@@ -164,6 +165,49 @@ test.describe('Names a screen reader tells apart', () => {
       'Request for delivery',
       'Request for delivery',
     ]);
+  });
+});
+
+test.describe('Error lines read with their fields', () => {
+  /** The field named `name` on `screen`; Ionic's scroll assist may show a disabled copy of a focused input. */
+  function textbox(screen: Locator, name: string): Locator {
+    return screen.getByRole('textbox', { name }).and(screen.locator(':not(.cloned-input)'));
+  }
+
+  /** Types and takes back a letter, as a customer who leaves a field empty. */
+  async function leaveEmpty(field: Locator): Promise<void> {
+    await field.fill('a');
+    await field.fill('');
+  }
+
+  test("a field's error line is its description while it shows, the text area's too", async ({ page }) => {
+    await openApp(page);
+    await tapButton(page, 'page-start', 'Sign In');
+    const username = textbox(screen(page, 'page-login'), 'Username');
+    await expect(username).toHaveAccessibleDescription('');
+    await leaveEmpty(username);
+    await expect(username).toHaveAccessibleDescription('Please enter your e-mail for username.');
+    await username.fill(DEMO.email);
+    await expect(username).toHaveAccessibleDescription('');
+
+    await page.goto('/');
+    await tapButton(page, 'page-start', 'Skip');
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Send Feedback' }).click();
+    const message = textbox(activePage(page, 'page-feedback'), 'Message');
+    await leaveEmpty(message);
+    await expect(message).toHaveAccessibleDescription('Please enter your enquiry.');
+  });
+
+  test('the confirmation is described by the mismatch line, a form-wide rule', async ({ page }) => {
+    await openApp(page, { signedIn: true });
+    await openMyProfile(page);
+    await openChangePassword(page);
+    const form = activePage(page, 'page-password');
+    await textbox(form, 'New Password').pressSequentially('cake12345');
+    const confirmation = textbox(form, 'Confirm Password');
+    await confirmation.pressSequentially('cake12346');
+    await expect(confirmation).toHaveAccessibleDescription('Please match your new password.');
   });
 });
 
