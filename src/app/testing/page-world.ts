@@ -86,13 +86,14 @@ export function setUpPageWorld({ carts, clock, providers = [] }: PageWorldOption
 
 /**
  * After each test: the carts' work finished, so it cannot reach the next test, the clock real
- * again, every request answered and the console the real one.
+ * again, the console the real one and, unless `verify` is false (a case that leaves a read
+ * unanswered on purpose), every request answered.
  */
-export async function tearDownPageWorld(world: PageWorld): Promise<void> {
+export async function tearDownPageWorld(world: PageWorld, { verify = true } = {}): Promise<void> {
   vi.useRealTimers();
   await cartsSettled();
   world.log.mockRestore();
-  world.http.verify();
+  if (verify) world.http.verify();
 }
 
 /** What the root does before any page is built: the session decided from what is stored; off the timeline. */
@@ -110,15 +111,13 @@ export function build<T>(page: Type<T>, params: Record<string, unknown> = {}): C
 }
 
 /**
- * Lets what the page started run out, then shows it. With `carts`, first the cart statements
- * issued so far (a cart runs them in issue order) and a turn of the event loop for what their
- * answers started, unless the test holds the timers.
+ * Lets what was started run out. With a fixture: the view stable, then shown. Without one, or
+ * with `carts`: a turn of the event loop (unless the test holds the timers), after the cart
+ * statements issued so far where `carts` asks (a cart runs them in issue order).
  */
 export async function settle(fixture?: ComponentFixture<unknown>, { carts = false } = {}): Promise<void> {
-  if (carts) {
-    await cartsSettled();
-    if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve));
-  }
+  if (carts) await cartsSettled();
+  if ((carts || !fixture) && !vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve));
   await fixture?.whenStable();
   fixture?.detectChanges();
 }

@@ -1,24 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertOptions } from '@ionic/core/components';
-import type { MockInstance } from 'vitest';
 
-import { CART_FILES, Cart, CartItem } from '../../cart-store/cart-item';
+import { CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { NetworkService } from '../../platform/network/network';
 import { SqliteService } from '../../platform/sqlite/sqlite';
-import { PendingCall } from '../../platform/testing/fakes';
-import { MemorySqliteBytes, provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../core/nav.service';
+import { MemorySqliteBytes } from '../../platform/sqlite/testing/test-sqlite';
+import { PageWorld, SHOP, build, cartLines, settle, setUpPageWorld, tearDownPageWorld } from '../../testing/page-world';
 import { HomeStart } from './catalogue-reads';
 import { HomePage, TAP_BURST_MS, loadSwiper } from './home.page';
 
-const SHOP = 'http://shop.test';
 const OPEN_FAILED = '[INFO] Error opening database!';
 
 const blackForest = {
@@ -52,42 +43,17 @@ const redBean = {
 const durian = { id: 303, title: 'Durian', title_cn: '', short: 'Box of 6.', price: 98, thumb: 'du.jpg', soldout: 1 };
 
 describe('HomePage', () => {
-  beforeAll(registerIcons);
-
-  let http: HttpTestingController;
+  let world: PageWorld;
   let bytes: MemorySqliteBytes;
   let networkType: string;
-  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  let alerts: AlertOptions[];
-  /** Closes the alert shown last. */
-  let closeAlert: () => void;
-  let toasts: { create: ReturnType<typeof vi.fn> };
-  let loadings: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
-  let loadingCtrl: { create: ReturnType<typeof vi.fn> };
-  let log: MockInstance<typeof console.log>;
   let store: CartStore;
 
   beforeEach(() => {
     bytes = new MemorySqliteBytes();
     networkType = 'wifi';
-    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(), pop: vi.fn() };
-    alerts = [];
-    toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
-    loadings = [];
-    loadingCtrl = {
-      create: vi.fn(async () => {
-        const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-        loadings.push(loading);
-        return loading;
-      }),
-    };
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-
-    TestBed.configureTestingModule({
+    world = setUpPageWorld({
+      carts: bytes,
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestSqlite(bytes),
         {
           provide: NetworkService,
           useValue: {
@@ -96,47 +62,16 @@ describe('HomePage', () => {
             onDisconnect: () => () => undefined,
           },
         },
-        { provide: NavService, useValue: nav },
-        {
-          provide: AlertController,
-          useValue: {
-            create: vi.fn(async (options: AlertOptions) => {
-              alerts.push(options);
-              const closed = new PendingCall<void>();
-              closeAlert = () => closed.resolve();
-              return {
-                present: vi.fn(async () => undefined),
-                onDidDismiss: () => closed.answer,
-                backdropDismiss: options.backdropDismiss,
-              };
-            }),
-          },
-        },
-        { provide: ToastController, useValue: toasts },
-        { provide: LoadingController, useValue: loadingCtrl },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(CartStore);
   });
 
-  afterEach(async () => {
-    vi.useRealTimers();
-    // Let the cart work a test started finish before the next test counts log lines.
-    for (const cart of ['CakeCart', 'MooncakeCart'] as const) {
-      if (!bytes.unopenable.has(CART_FILES[cart])) await lines(cart);
-    }
-    log.mockRestore();
-  });
-
-  function build(): ComponentFixture<HomePage> {
-    const fixture = TestBed.createComponent(HomePage);
-    fixture.detectChanges();
-    return fixture;
-  }
+  // Some cases leave a read unanswered on purpose.
+  afterEach(() => tearDownPageWorld(world, { verify: false }));
 
   function expectRead(path: string): TestRequest {
-    return http.expectOne(SHOP + path);
+    return world.http.expectOne(SHOP + path);
   }
 
   /** Answers the four catalogue reads; the settings answer decides the mooncake read. */
@@ -149,17 +84,8 @@ describe('HomePage', () => {
     expectRead('/m/general.php').flush(reply(lists.general ?? [{ mooncake: '1' }]));
   }
 
-  async function settle(fixture: ComponentFixture<HomePage>): Promise<void> {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
-
   function badge(fixture: ComponentFixture<HomePage>): string | undefined {
     return (fixture.nativeElement as HTMLElement).querySelector('#cart-badge')?.textContent?.trim();
-  }
-
-  function lines(cart: Cart): Promise<CartItem[]> {
-    return store.listCartItems(cart);
   }
 
   function addButtons(fixture: ComponentFixture<HomePage>, section: string): HTMLElement[] {
@@ -171,20 +97,20 @@ describe('HomePage', () => {
       networkType = 'none';
       const open = vi.spyOn(TestBed.inject(SqliteService), 'open');
 
-      const fixture = build();
+      const fixture = build(HomePage);
       await settle(fixture);
 
       // The toast controller loads with its first toast.
       await vi.waitFor(() =>
-        expect(toasts.create).toHaveBeenCalledExactlyOnceWith({
+        expect(world.toastCreate).toHaveBeenCalledExactlyOnceWith({
           message: 'No internet connection.',
           duration: 3000,
           position: 'top',
         }),
       );
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('NetworkPage');
-      http.verify();
-      expect(loadingCtrl.create).not.toHaveBeenCalled();
+      expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('NetworkPage');
+      world.http.verify();
+      expect(world.loadingCreate).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
     });
 
@@ -192,20 +118,20 @@ describe('HomePage', () => {
       for (const cart of ['CakeCart', 'CakeCart', 'MooncakeCart'] as const) {
         void store.insertCartItem(cart, { ...cartLine(), special: cart === 'CakeCart' ? 'no' : 'moon' });
       }
-      await lines('MooncakeCart');
+      await cartLines('MooncakeCart');
 
-      const fixture = build();
+      const fixture = build(HomePage);
 
-      expect(http.match(() => true).map((r) => r.request.url)).toEqual(
+      expect(world.http.match(() => true).map((r) => r.request.url)).toEqual(
         ['/m/slideshow.php', '/m/cakes.php', '/m/special.php', '/m/general.php'].map((p) => SHOP + p),
       );
-      expect(loadingCtrl.create).toHaveBeenCalledExactlyOnceWith({ message: 'Please wait...' });
+      expect(world.loadingCreate).toHaveBeenCalledExactlyOnceWith({ message: 'Please wait...' });
       await vi.waitFor(async () => {
         await settle(fixture);
         expect(badge(fixture)).toBe('3');
       });
-      expect(log).toHaveBeenCalledWith('[INFO] Checking database...');
-      expect(log).toHaveBeenCalledWith('[INFO] Selected data from table');
+      expect(world.log).toHaveBeenCalledWith('[INFO] Checking database...');
+      expect(world.log).toHaveBeenCalledWith('[INFO] Selected data from table');
     });
   });
 
@@ -219,13 +145,13 @@ describe('HomePage', () => {
       ['yes', '/m/mooncake_null.php'],
       [null, '/m/mooncake_null.php'],
     ])('mooncake %j reads %s', (season, path) => {
-      build();
+      build(HomePage);
       answerCatalogue({ general: [{ mooncake: season }, { mooncake: '1' }] });
 
       const other = path === '/m/mooncake.php' ? '/m/mooncake_null.php' : '/m/mooncake.php';
-      http.expectNone(SHOP + other);
+      world.http.expectNone(SHOP + other);
       expectRead(path).flush(reply([]));
-      http.verify();
+      world.http.verify();
     });
   });
 
@@ -233,14 +159,14 @@ describe('HomePage', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 
     it('closes 500 ms after the settings answer, while the mooncake read is still pending', async () => {
-      build();
+      build(HomePage);
       answerCatalogue({ general: [{ mooncake: 1 }] });
       const mooncakes = expectRead('/m/mooncake.php');
 
       await vi.advanceTimersByTimeAsync(499);
-      expect(loadings[0]?.dismiss).not.toHaveBeenCalled();
+      expect(world.loadings[0]?.dismiss).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(loadings[0]?.dismiss).toHaveBeenCalledOnce();
+      expect(world.loadings[0]?.dismiss).toHaveBeenCalledOnce();
       expect(mooncakes.cancelled).toBe(false);
     });
 
@@ -249,17 +175,17 @@ describe('HomePage', () => {
       ['answers no record', (r: TestRequest) => r.flush(reply([]))],
       ['answers malformed JSON', (r: TestRequest) => r.flush('{"data":[')],
     ])('also closes 500 ms after a settings read that %s, with no mooncake read', async (_label, answer) => {
-      build();
+      build(HomePage);
       expectRead('/m/slideshow.php').flush(reply([]));
       expectRead('/m/cakes.php').flush(reply([]));
       expectRead('/m/special.php').flush(reply([]));
       answer(expectRead('/m/general.php'));
 
       await vi.advanceTimersByTimeAsync(499);
-      expect(loadings[0]?.dismiss).not.toHaveBeenCalled();
+      expect(world.loadings[0]?.dismiss).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(loadings[0]?.dismiss).toHaveBeenCalledOnce();
-      http.verify();
+      expect(world.loadings[0]?.dismiss).toHaveBeenCalledOnce();
+      world.http.verify();
     });
   });
 
@@ -271,7 +197,7 @@ describe('HomePage', () => {
       vi.spyOn(swiper, 'initialize').mockImplementation(function (this: HTMLElement) {
         slideCounts.push(this.querySelectorAll('swiper-slide').length);
       });
-      const fixture = build();
+      const fixture = build(HomePage);
       answerCatalogue({
         slides: [{ image: '/m/img/a.jpg' }, { image: '/m/img/b.jpg' }],
         cakes: [blackForest, tiramisu],
@@ -319,7 +245,7 @@ describe('HomePage', () => {
     });
 
     it('holds the places of the slideshow and the mooncakes until their reads settle, and shows cakes after specials', async () => {
-      const fixture = build();
+      const fixture = build(HomePage);
       const page = fixture.nativeElement as HTMLElement;
       const held = () => [...page.querySelectorAll('.placeholder')].map((e) => e.className.replace(' placeholder', ''));
       await settle(fixture);
@@ -350,14 +276,14 @@ describe('HomePage', () => {
       ['fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' })],
       ['has no record', (r: TestRequest) => r.flush(reply([]))],
     ])('gives up the mooncakes place when the settings read %s', async (_case, answer) => {
-      const fixture = build();
+      const fixture = build(HomePage);
       answer(expectRead('/m/general.php'));
       await settle(fixture);
       expect((fixture.nativeElement as HTMLElement).querySelector('.mooncakes')).toBeNull();
     });
 
     it('hides each section whose list is empty or failed, heading included', async () => {
-      const fixture = build();
+      const fixture = build(HomePage);
       expectRead('/m/slideshow.php').flush('oops', { status: 500, statusText: 'Server Error' });
       expectRead('/m/cakes.php').flush(reply([]));
       expectRead('/m/special.php').flush(reply([rainbow]));
@@ -383,25 +309,25 @@ describe('HomePage', () => {
     ] as const)(
       'in $section taps before the alert is up or while it is add nothing; two adds make two $cart lines with special $special',
       async ({ section, product, cart, special }) => {
-        const fixture = build();
+        const fixture = build(HomePage);
         answerCatalogue({ cakes: [blackForest], specials: [rainbow] });
         expectRead('/m/mooncake.php').flush(reply([lotus]));
         await vi.waitFor(async () => {
           await settle(fixture);
-          expect(log.mock.calls.filter(([line]) => line === '[INFO] Selected data from table')).toHaveLength(2);
+          expect(world.log.mock.calls.filter(([line]) => line === '[INFO] Selected data from table')).toHaveLength(2);
         });
         expect(badge(fixture)).toBeUndefined();
 
         addButtons(fixture, section)[0]?.click();
         addButtons(fixture, section)[0]?.click();
-        await vi.waitFor(() => expect(alerts).toHaveLength(1));
+        await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
         await settle(fixture);
         addButtons(fixture, section)[0]?.click();
         await settle(fixture);
-        expect(alerts).toHaveLength(1);
+        expect(world.alerts).toHaveLength(1);
         expect(badge(fixture)).toBe('1');
 
-        closeAlert();
+        world.closeAlert();
         await settle(fixture);
         addButtons(fixture, section)[0]?.click();
 
@@ -409,7 +335,7 @@ describe('HomePage', () => {
           await settle(fixture);
           expect(badge(fixture)).toBe('2');
         });
-        const stored = await lines(cart);
+        const stored = await cartLines(cart);
         expect(stored.map(({ id: _id, date: _date, ...line }) => line)).toEqual(
           Array(2).fill({
             title: product.title,
@@ -422,8 +348,8 @@ describe('HomePage', () => {
             special,
           }),
         );
-        expect(await lines(cart === 'CakeCart' ? 'MooncakeCart' : 'CakeCart')).toEqual([]);
-        expect(alerts.map((a) => [a.header, a.message])).toEqual(
+        expect(await cartLines(cart === 'CakeCart' ? 'MooncakeCart' : 'CakeCart')).toEqual([]);
+        expect(world.alerts.map((a) => [a.header, a.message])).toEqual(
           Array(2).fill(['Your Order', `You have selected "${product.title}".`]),
         );
       },
@@ -431,10 +357,10 @@ describe('HomePage', () => {
 
     it('shows the alert at once when the insert fails, and leaves the badge', async () => {
       void store.insertCartItem('MooncakeCart', { ...cartLine(), special: 'moon' });
-      await lines('MooncakeCart');
+      await cartLines('MooncakeCart');
       bytes.unopenable.add('pvdata.db');
 
-      const fixture = build();
+      const fixture = build(HomePage);
       answerCatalogue({ cakes: [tiramisu] });
       expectRead('/m/mooncake.php').flush(reply([]));
       await vi.waitFor(async () => {
@@ -444,43 +370,43 @@ describe('HomePage', () => {
 
       addButtons(fixture, '.cakes')[0]?.click();
       await Promise.resolve();
-      expect(alerts.map((a) => a.message)).toEqual(['You have selected "Tiramisu".']);
+      expect(world.alerts.map((a) => a.message)).toEqual(['You have selected "Tiramisu".']);
 
-      await vi.waitFor(() => expect(log.mock.calls.filter(([line]) => line === OPEN_FAILED)).toHaveLength(2));
+      await vi.waitFor(() => expect(world.log.mock.calls.filter(([line]) => line === OPEN_FAILED)).toHaveLength(2));
       await settle(fixture);
       expect(badge(fixture)).toBe('1');
     });
 
     it('takes no tap for a moment once up; then "Proceed to checkout" sets the cart as root and "Make another order" only closes', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const page = build().componentInstance;
+      const page = build(HomePage).componentInstance;
       const alert = await page.showAddedAlert('Tiramisu');
       type Button = { text: string; handler: () => unknown };
-      const [another, proceed] = (alerts[0]?.buttons ?? []) as [Button, Button];
+      const [another, proceed] = (world.alerts[0]?.buttons ?? []) as [Button, Button];
       expect([another.text, proceed.text]).toEqual(['Make another order', 'Proceed to checkout']);
 
       // false keeps the alert open.
       await vi.advanceTimersByTimeAsync(TAP_BURST_MS - 1);
-      expect([another.handler(), proceed.handler(), alerts[0]?.backdropDismiss, alert.backdropDismiss]).toEqual([
+      expect([another.handler(), proceed.handler(), world.alerts[0]?.backdropDismiss, alert.backdropDismiss]).toEqual([
         false,
         false,
         false,
         false,
       ]);
-      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(world.nav.setRoot).not.toHaveBeenCalled();
 
       await vi.advanceTimersByTimeAsync(1);
       expect(alert.backdropDismiss).toBe(true);
       expect(another.handler()).not.toBe(false);
-      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(world.nav.setRoot).not.toHaveBeenCalled();
       expect(proceed.handler()).not.toBe(false);
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
+      expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
       vi.useRealTimers();
     });
   });
 
   it('pull-to-refresh reads the catalogue again, ends the pull at once, keeps lists whose reads fail and recounts nothing', async () => {
-    const fixture = build();
+    const fixture = build(HomePage);
     answerCatalogue({ cakes: [blackForest] });
     expectRead('/m/mooncake.php').flush(reply([lotus]));
     await settle(fixture);
@@ -492,7 +418,7 @@ describe('HomePage', () => {
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
 
     expect(complete).toHaveBeenCalledOnce();
-    expect(loadingCtrl.create).toHaveBeenCalledTimes(2);
+    expect(world.loadingCreate).toHaveBeenCalledTimes(2);
     const down = { status: 0, statusText: 'Unknown Error' };
     for (const path of ['/m/slideshow.php', '/m/cakes.php', '/m/special.php']) expectRead(path).flush('', down);
     expectRead('/m/general.php').flush(reply([{ mooncake: 1 }]));
@@ -508,7 +434,7 @@ describe('HomePage', () => {
   describe('begun when Home is made the root page', () => {
     it('issues the reads in order before the page exists, the mooncake read on the settings answer, and the page takes them', async () => {
       TestBed.inject(HomeStart).begin();
-      const reads = http.match(() => true);
+      const reads = world.http.match(() => true);
       expect(reads.map((r) => r.request.url)).toEqual(
         ['/m/slideshow.php', '/m/cakes.php', '/m/special.php', '/m/general.php'].map((p) => SHOP + p),
       );
@@ -523,32 +449,32 @@ describe('HomePage', () => {
       }
       expectRead('/m/mooncake_null.php').flush(reply([lotus]));
 
-      const fixture = build();
+      const fixture = build(HomePage);
       await settle(fixture);
-      http.verify();
+      world.http.verify();
       const page = fixture.nativeElement as HTMLElement;
       expect(page.querySelectorAll('.cakes .product')).toHaveLength(1);
       expect(page.querySelectorAll('.specials .product')).toHaveLength(1);
       expect(page.querySelectorAll('.moon-box')).toHaveLength(1);
-      expect(loadingCtrl.create).toHaveBeenCalledExactlyOnceWith({ message: 'Please wait...' });
+      expect(world.loadingCreate).toHaveBeenCalledExactlyOnceWith({ message: 'Please wait...' });
     });
 
     it('reads nothing without a connection; the page then shows the offline screen', async () => {
       networkType = 'none';
       TestBed.inject(HomeStart).begin();
-      http.verify();
-      await settle(build());
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('NetworkPage');
-      http.verify();
+      world.http.verify();
+      await settle(build(HomePage));
+      expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('NetworkPage');
+      world.http.verify();
     });
 
     it('hands its reads to one page only: a pull-to-refresh reads again', async () => {
       TestBed.inject(HomeStart).begin();
       answerCatalogue();
       expectRead('/m/mooncake.php').flush(reply([]));
-      const fixture = build();
+      const fixture = build(HomePage);
       await settle(fixture);
-      http.verify();
+      world.http.verify();
       expect(TestBed.inject(HomeStart).take()).toBeUndefined();
     });
   });
@@ -562,7 +488,7 @@ describe('HomePage', () => {
       started.push(home!.querySelectorAll('.product').length);
     });
     const cakes = Array.from({ length: 9 }, (_, n) => ({ ...blackForest, id: n, title: `Cake ${n}` }));
-    const fixture = build();
+    const fixture = build(HomePage);
     answerCatalogue({ slides: [{ image: '/m/img/a.jpg' }], cakes, specials: [rainbow, rainbow] });
     expectRead('/m/mooncake.php').flush(reply([]));
     fixture.detectChanges();
