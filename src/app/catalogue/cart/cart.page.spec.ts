@@ -1,21 +1,25 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import type { AlertButton, AlertOptions } from '@ionic/core/components';
-import type { MockInstance } from 'vitest';
+import type { AlertButton } from '@ionic/core/components';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
-import { APP_CLOCK } from '../../core/clock';
-import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { StorageService } from '../../platform/storage/storage';
-import { FakeStorage } from '../../platform/testing/fakes';
-import { registerIcons } from '../../ui/icons';
-import { NavService, ScreenName } from '../../core/nav.service';
+import { ScreenName } from '../../core/nav.service';
+import {
+  PageWorld,
+  SERVER_ERROR,
+  SHOP,
+  all,
+  build as buildPage,
+  cartLines,
+  one,
+  settle,
+  setUpPageWorld,
+  tearDownPageWorld,
+  text,
+} from '../../testing/page-world';
 import { CartPage } from './cart.page';
 
-const GENERAL = 'http://shop.test/m/general.php';
+const GENERAL = `${SHOP}/m/general.php`;
 const RADIUS_NOTE = 'We cover a delivery area of not more than 15KM from our Corlen Plaza branch.';
 const MOON_NOTE = 'We offer delivery service (within Tamberly) for our mooncakes with a fee of RM5.00 per box.';
 
@@ -42,54 +46,18 @@ const mooncake: Line = {
 };
 
 describe('CartPage', () => {
-  beforeAll(registerIcons);
+  let world: PageWorld;
 
-  let now: Date;
-  let storage: FakeStorage;
-  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  let alerts: AlertOptions[];
-  let log: MockInstance<typeof console.log>;
-
-  beforeEach(() => {
-    now = new Date(2024, 8, 14, 15, 0, 0);
-    storage = new FakeStorage();
-    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };
-    alerts = [];
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestSqlite(),
-        { provide: APP_CLOCK, useValue: () => now },
-        { provide: StorageService, useValue: storage },
-        { provide: NavService, useValue: nav },
-        {
-          provide: AlertController,
-          useValue: {
-            create: vi.fn(async (options: AlertOptions) => {
-              alerts.push(options);
-              return { present: vi.fn(async () => undefined) };
-            }),
-          },
-        },
-      ],
-    });
-  });
-
-  afterEach(() => log.mockRestore());
+  beforeEach(() => (world = setUpPageWorld({ carts: true, clock: new Date(2024, 8, 14, 15, 0, 0) })));
+  // A step reads the settings again; most cases leave that read unanswered.
+  afterEach(() => tearDownPageWorld(world, { verify: false }));
 
   async function add(cart: Cart, line: Line, quantity = '1'): Promise<void> {
     const store = TestBed.inject(CartStore);
     await store.insertCartItem(cart, line);
     if (quantity === '1') return;
-    const [added] = await lines(cart);
+    const [added] = await cartLines(cart);
     await store.updateCartQuantity(cart, added!.id, quantity);
-  }
-
-  function lines(cart: Cart): Promise<CartItem[]> {
-    return TestBed.inject(CartStore).listCartItems(cart);
   }
 
   /**
@@ -97,28 +65,12 @@ describe('CartPage', () => {
    * statements run in issue order, so a listing issued now answers after the page's total.
    */
   async function build(settings: unknown[] | 'fails' = [{ deliveryRadius: 15 }]): Promise<ComponentFixture<CartPage>> {
-    const fixture = TestBed.createComponent(CartPage);
-    fixture.detectChanges();
-    const request = TestBed.inject(HttpTestingController).expectOne(GENERAL);
-    if (settings === 'fails') request.flush('', { status: 500, statusText: 'Server Error' });
+    const fixture = buildPage(CartPage);
+    const request = world.http.expectOne(GENERAL);
+    if (settings === 'fails') request.flush('', SERVER_ERROR);
     else request.flush({ data: settings });
-    await Promise.all([lines('CakeCart'), lines('MooncakeCart')]);
-    await fixture.whenStable();
+    await settle(fixture, { carts: true });
     return fixture;
-  }
-
-  function all(fixture: ComponentFixture<CartPage>, selector: string): HTMLElement[] {
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(selector)];
-  }
-
-  function one(fixture: ComponentFixture<CartPage>, selector: string): HTMLElement {
-    const found = all(fixture, selector);
-    expect(found, selector).toHaveLength(1);
-    return found[0];
-  }
-
-  function text(element: Element | undefined): string {
-    return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
   }
 
   const BLOCKS = [
@@ -169,7 +121,7 @@ describe('CartPage', () => {
       }) => {
         if (carts === 'cakes' || carts === 'both') await add('CakeCart', cake);
         if (carts === 'mooncakes' || carts === 'both') await add('MooncakeCart', mooncake);
-        if (signedIn) storage.seed('Verified', 'true');
+        if (signedIn) world.storage.seed('Verified', 'true');
         const fixture = await build();
 
         expect(blocks(fixture)).toEqual(order);
@@ -178,13 +130,13 @@ describe('CartPage', () => {
         const buttons = all(fixture, '.checkout');
         expect(buttons.map((b) => (b as HTMLIonButtonElement).disabled)).toEqual(checkouts.map(() => !signedIn));
         buttons.forEach((b) => b.click());
-        expect(nav.push.mock.calls).toEqual(signedIn ? checkouts.map((page) => [page, { delivery: 'no' }]) : []);
+        expect(world.nav.push.mock.calls).toEqual(signedIn ? checkouts.map((page) => [page, { delivery: 'no' }]) : []);
       },
     );
 
     it('counts signed in only when the stored flag is exactly "true"', async () => {
       await add('CakeCart', cake);
-      storage.seed('Verified', 'True');
+      world.storage.seed('Verified', 'True');
       const fixture = await build();
       expect(blocks(fixture)).toEqual(['sign-in-block', 'cake-list', 'sign-in-block']);
     });
@@ -238,14 +190,16 @@ describe('CartPage', () => {
     `('$cart at $from, $button: writes $written', async ({ cart, from, button, limit, written, logged }) => {
       await add(cart, cart === 'CakeCart' ? cake : mooncake, from);
       const fixture = await build();
-      log.mockClear();
+      world.log.mockClear();
 
       one(fixture, `app-cart-line .${button}`).click();
 
       if (limit) {
-        await vi.waitFor(() => expect(alerts).toEqual([{ header: 'Order Limit', subHeader: limit, buttons: ['OK'] }]));
-        await lines(cart);
-        expect(nav.setRoot).not.toHaveBeenCalled();
+        await vi.waitFor(() =>
+          expect(world.alerts).toEqual([{ header: 'Order Limit', subHeader: limit, buttons: ['OK'] }]),
+        );
+        await cartLines(cart);
+        expect(world.nav.setRoot).not.toHaveBeenCalled();
       } else {
         // Read again in place: the same line shows its new quantity.
         const unit = cart === 'CakeCart' ? ' kg' : ' box';
@@ -253,21 +207,23 @@ describe('CartPage', () => {
           await fixture.whenStable();
           expect(text(one(fixture, 'app-cart-line .quantity'))).toBe(written + unit);
         });
-        expect(nav.setRoot).not.toHaveBeenCalled();
-        expect(alerts).toEqual([]);
+        expect(world.nav.setRoot).not.toHaveBeenCalled();
+        expect(world.alerts).toEqual([]);
       }
-      expect((await lines(cart)).map((l) => l.quantity)).toEqual([written]);
-      const stepLines = log.mock.calls.map(([line]) => line).filter((line) => line === INCREASED || line === DECREASED);
+      expect((await cartLines(cart)).map((l) => l.quantity)).toEqual([written]);
+      const stepLines = world.log.mock.calls
+        .map(([line]) => line)
+        .filter((line) => line === INCREASED || line === DECREASED);
       expect(stepLines).toEqual(logged ? [logged] : []);
     });
   });
 
   it('totals leave out the lines older than 30 minutes', async () => {
-    const fresh = now;
-    now = new Date(fresh.getTime() - (30 * 60 + 1) * 1000);
+    const fresh = world.clock.now;
+    world.clock.now = new Date(fresh.getTime() - (30 * 60 + 1) * 1000);
     await add('CakeCart', { ...cake, title: 'Old cake', price: '500' });
     await add('MooncakeCart', { ...mooncake, title: 'Old mooncake', price: '500' });
-    now = fresh;
+    world.clock.now = fresh;
     await add('CakeCart', cake, '2');
     await add('MooncakeCart', mooncake, '3');
 
@@ -289,38 +245,40 @@ describe('CartPage', () => {
       const fixture = await build();
       const remove = one(fixture, 'app-cart-line .remove');
       const answer = async (text: 'No' | 'Yes'): Promise<void> => {
-        alerts = [];
-        log.mockClear();
+        world.alerts.length = 0;
+        world.log.mockClear();
         remove.click();
-        await vi.waitFor(() => expect(alerts).toHaveLength(1));
-        expect(alerts[0]).toMatchObject({ header: 'Remove from cart?', message: line.title });
-        const buttons = alerts[0].buttons as (AlertButton | string)[];
+        await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
+        expect(world.alerts[0]).toMatchObject({ header: 'Remove from cart?', message: line.title });
+        const buttons = world.alerts[0].buttons as (AlertButton | string)[];
         expect(buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['No', 'Yes']);
         const button = buttons.find((b) => typeof b !== 'string' && b.text === text) as AlertButton | undefined;
         await button?.handler?.(undefined);
       };
 
       await answer('No');
-      expect(log.mock.calls.map(([l]) => l)).toEqual(onNo);
-      expect(await lines(cart)).toHaveLength(1);
+      expect(world.log.mock.calls.map(([l]) => l)).toEqual(onNo);
+      expect(await cartLines(cart)).toHaveLength(1);
 
       await answer('Yes');
       await vi.waitFor(async () => {
         await fixture.whenStable();
         expect(blocks(fixture)).toEqual(['empty-cart', 'sign-in-block']);
       });
-      expect(nav.setRoot).not.toHaveBeenCalled();
-      expect(await lines(cart)).toEqual([]);
+      expect(world.nav.setRoot).not.toHaveBeenCalled();
+      expect(await cartLines(cart)).toEqual([]);
       // The page's reads that follow write their own lines.
       const reads = ['[INFO] Database table', '[INFO] Deleting expired record', '[INFO] Calculating cart total'];
-      expect(log.mock.calls.map(([l]) => l).filter((l) => !reads.some((r) => String(l).startsWith(r)))).toEqual(onYes);
+      expect(world.log.mock.calls.map(([l]) => l).filter((l) => !reads.some((r) => String(l).startsWith(r)))).toEqual(
+        onYes,
+      );
     });
   });
 
   it('a step reads everything again in place: the line element stays, counts and total follow, the toggles turn off', async () => {
     await add('CakeCart', cake);
     await add('MooncakeCart', mooncake, '2');
-    storage.seed('Verified', 'true');
+    world.storage.seed('Verified', 'true');
     const fixture = await build();
     const [moonLine, cakeLine] = all(fixture, 'app-cart-line');
     for (const toggle of all(fixture, '.delivery-block ion-toggle')) {
@@ -330,11 +288,7 @@ describe('CartPage', () => {
     expect(all(fixture, '.delivery-note')).toHaveLength(2);
 
     cakeLine.querySelector<HTMLElement>('.step-up')!.click();
-    await vi.waitFor(() =>
-      TestBed.inject(HttpTestingController)
-        .expectOne(GENERAL)
-        .flush({ data: [{ deliveryRadius: 15 }] }),
-    );
+    await vi.waitFor(() => world.http.expectOne(GENERAL).flush({ data: [{ deliveryRadius: 15 }] }));
     await vi.waitFor(async () => {
       await fixture.whenStable();
       expect(text(one(fixture, '.cake-total .total'))).toBe('RM 132.00');
@@ -349,7 +303,7 @@ describe('CartPage', () => {
       false,
       false,
     ]);
-    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(world.nav.setRoot).not.toHaveBeenCalled();
   });
 
   describe('delivery toggles', () => {
@@ -362,7 +316,7 @@ describe('CartPage', () => {
       ${'MooncakeCart'} | ${'fails'}                                           | ${null}
     `('$cart with settings $settings: note $note', async ({ cart, settings, note }) => {
       await add(cart, cart === 'CakeCart' ? cake : mooncake);
-      storage.seed('Verified', 'true');
+      world.storage.seed('Verified', 'true');
       const fixture = await build(settings);
       expect(all(fixture, '.delivery-note')).toEqual([]);
 
@@ -373,7 +327,7 @@ describe('CartPage', () => {
       expect(all(fixture, '.delivery-note').map(text)).toEqual(note ? [note] : []);
       one(fixture, 'ion-footer .checkout').click();
       const page = cart === 'CakeCart' ? 'CheckoutPage' : 'CheckoutMoonPage';
-      expect(nav.push).toHaveBeenCalledWith(page, { delivery: 'yes' });
+      expect(world.nav.push).toHaveBeenCalledWith(page, { delivery: 'yes' });
     });
   });
 
@@ -387,7 +341,7 @@ describe('CartPage', () => {
     if (cart) await add(cart, cake);
     const fixture = await build();
     all(fixture, button)[0].click();
-    const calls = (nav as Record<string, ReturnType<typeof vi.fn>>)[call].mock.calls;
+    const calls = world.nav[call as 'setRoot' | 'push'].mock.calls;
     expect(calls).toEqual([params ? [page, params] : [page]]);
   });
 });
