@@ -160,7 +160,8 @@ export function sent(world: PageWorld): TestRequest[] {
   return world.http.match(() => true);
 }
 
-function root(fixture: ComponentFixture<unknown>): HTMLElement {
+/** The page's own element. */
+export function root(fixture: ComponentFixture<unknown>): HTMLElement {
   return fixture.nativeElement as HTMLElement;
 }
 

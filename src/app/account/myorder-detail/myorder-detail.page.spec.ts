@@ -1,18 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import type { Mock } from 'vitest';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { CartStore } from '../../cart-store/cart-store.service';
-import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { StorageService } from '../../platform/storage/storage';
-import { FakeStorage } from '../../platform/testing/fakes';
-import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../core/nav.service';
+import {
+  PageWorld,
+  SERVER_ERROR,
+  SHOP,
+  build as buildPage,
+  root,
+  setUpPageWorld,
+  tearDownPageWorld,
+  text,
+} from '../../testing/page-world';
 import { OrderDelivery, OrderLine, OrderPayment, MyorderDetailPage } from './myorder-detail.page';
 
-const SHOP = 'http://shop.test';
 const LIST = `${SHOP}/m/myorder_list.php?K7M2QX`;
 const DELIVERY = `${SHOP}/m/myorder_delivery.php?K7M2QX`;
 const PAYMENT = `${SHOP}/m/myorder_payment.php?K7M2QX`;
@@ -67,51 +66,22 @@ const collect = (more: Partial<OrderDelivery> = {}): OrderDelivery =>
 const reply = (data: unknown): string => JSON.stringify({ data });
 
 describe('MyorderDetailPage', () => {
-  beforeAll(registerIcons);
-
-  let http: HttpTestingController;
-  let loadings: { present: Mock; dismiss: Mock }[];
+  let world: PageWorld;
 
   beforeEach(() => {
-    loadings = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestSqlite(),
-        { provide: StorageService, useValue: new FakeStorage().seed('Verified', 'true') },
-        { provide: NavService, useValue: { setRoot: vi.fn(), push: vi.fn(), pop: vi.fn() } },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: vi.fn(async () => {
-              const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-              loadings.push(loading);
-              return loading;
-            }),
-          },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    world = setUpPageWorld({ carts: true });
+    world.storage.seed('Verified', 'true');
   });
 
   afterEach(async () => {
-    vi.useRealTimers();
-    // Let the page's cart reads finish before the next test.
-    await Promise.all(
-      (['CakeCart', 'MooncakeCart'] as const).map((cart) => TestBed.inject(CartStore).listCartItems(cart)),
-    );
+    // Most cases answer only the reads they look at.
+    await tearDownPageWorld(world, { verify: false });
     vi.restoreAllMocks();
   });
 
   /** Pushed as the order list does, with the row's six fields. */
   function build(summary: Record<string, unknown> = SUMMARY): ComponentFixture<MyorderDetailPage> {
-    const fixture = TestBed.createComponent(MyorderDetailPage);
-    for (const [name, value] of Object.entries(summary)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    return fixture;
+    return buildPage(MyorderDetailPage, summary);
   }
 
   /** Answers the three order reads; `null` leaves one unanswered, 'fails' answers an error. */
@@ -123,19 +93,11 @@ describe('MyorderDetailPage', () => {
     for (const [name, url] of Object.entries(urls)) {
       const data = reads[name as keyof typeof reads];
       if (data === undefined) continue;
-      const request = http.expectOne(url);
-      if (data === 'fails') request.flush('down', { status: 500, statusText: 'Server Error' });
+      const request = world.http.expectOne(url);
+      if (data === 'fails') request.flush('down', SERVER_ERROR);
       else request.flush(reply(data));
     }
     await fixture.whenStable();
-  }
-
-  function root(fixture: ComponentFixture<MyorderDetailPage>): HTMLElement {
-    return fixture.nativeElement as HTMLElement;
-  }
-
-  function text(element: Node | null | undefined): string {
-    return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
   }
 
   /** The entries of one list as "caption: value", a value's lines joined by " / ". */
@@ -169,8 +131,8 @@ describe('MyorderDetailPage', () => {
 
   it('sends the three order reads at once, in order, with the order code, under one "Please wait..."', () => {
     build();
-    expect(http.match(() => true).map((r) => r.request.urlWithParams)).toEqual([LIST, DELIVERY, PAYMENT]);
-    expect(loadings).toHaveLength(1);
+    expect(world.http.match(() => true).map((r) => r.request.urlWithParams)).toEqual([LIST, DELIVERY, PAYMENT]);
+    expect(world.loadings).toHaveLength(1);
   });
 
   it.each([
@@ -278,7 +240,7 @@ describe('MyorderDetailPage', () => {
       async (_l, key, query) => {
         const fixture = build();
         await answer(fixture, { delivery: [collect({ branch: key, remark: 'Happy Birthday', telephone: '' })] });
-        http.expectOne(`${SHOP}/m/branch_info.php?${query}`).flush(
+        world.http.expectOne(`${SHOP}/m/branch_info.php?${query}`).flush(
           reply([
             { id: key, title: 'Corlen Plaza', city: 'Seri Melur', address: 'Lot G-12', telephone: '088231456' },
             { id: key, title: 'Annex', city: 'Kenanga', address: 'Lot 3', telephone: '088000111' },
@@ -311,7 +273,7 @@ describe('MyorderDetailPage', () => {
     it('a failed branch read leaves out the three branch entries only', async () => {
       const fixture = build();
       await answer(fixture, { delivery: [collect()] });
-      http.expectOne(`${SHOP}/m/branch_info.php?1`).flush('down', { status: 500, statusText: 'Server Error' });
+      world.http.expectOne(`${SHOP}/m/branch_info.php?1`).flush('down', SERVER_ERROR);
       await fixture.whenStable();
       expect(entries(fixture, 'collect-section')[0]?.[0]).toBe('Self Collect Date: 2025-12-13');
     });
@@ -324,7 +286,7 @@ describe('MyorderDetailPage', () => {
     ])('%s sends no branch read', async (_label, delivery, lists) => {
       const fixture = build();
       await answer(fixture, { delivery });
-      http.expectNone((r) => r.url.includes('/m/branch_info.php'));
+      world.http.expectNone((r) => r.url.includes('/m/branch_info.php'));
       expect(root(fixture).querySelectorAll('.delivery-section')).toHaveLength(lists);
       expect(root(fixture).querySelector('.collect-section')).toBeNull();
     });
@@ -359,7 +321,7 @@ describe('MyorderDetailPage', () => {
     it("several records give one list each, every self-collect list with the first record's branch", async () => {
       const fixture = build();
       await answer(fixture, { delivery: [collect(), collect({ branch: 9 }), handOver()] });
-      http.expectOne(`${SHOP}/m/branch_info.php?1`).flush(reply([{ title: 'Corlen Plaza', city: 'Seri Melur' }]));
+      world.http.expectOne(`${SHOP}/m/branch_info.php?1`).flush(reply([{ title: 'Corlen Plaza', city: 'Seri Melur' }]));
       await fixture.whenStable();
       const collects = entries(fixture, 'collect-section').map((list) => list[0]);
       expect(collects).toEqual(['Branch: Corlen Plaza (Seri Melur)', 'Branch: Corlen Plaza (Seri Melur)']);
@@ -378,10 +340,10 @@ describe('MyorderDetailPage', () => {
       await answer(fixture, { lines });
 
       await vi.advanceTimersByTimeAsync(499);
-      expect(loadings[0]?.dismiss).not.toHaveBeenCalled();
+      expect(world.loadings[0]?.dismiss).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(loadings[0]?.dismiss).toHaveBeenCalledOnce();
-      expect(http.match(() => true)).toHaveLength(2);
+      expect(world.loadings[0]?.dismiss).toHaveBeenCalledOnce();
+      expect(world.http.match(() => true)).toHaveLength(2);
     });
   });
 
@@ -391,7 +353,7 @@ describe('MyorderDetailPage', () => {
   ])('with %s and every other field missing, shows empty text, never "undefined" or "null"', async (_, hand) => {
     const fixture = build({ orderid: 'K7M2QX' });
     await answer(fixture, { lines: [{}], delivery: [hand], payment: [{}] });
-    if (hand.branch) http.expectOne(`${SHOP}/m/branch_info.php?1`).flush(reply([{}]));
+    if (hand.branch) world.http.expectOne(`${SHOP}/m/branch_info.php?1`).flush(reply([{}]));
     await fixture.whenStable();
 
     expect(root(fixture).textContent).not.toMatch(/undefined|null|NaN/);

@@ -1,19 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import type { Mock, MockInstance } from 'vitest';
 
 import { CartStore } from '../../cart-store/cart-store.service';
-import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
-import { StorageService } from '../../platform/storage/storage';
-import { FakeStorage } from '../../platform/testing/fakes';
-import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../core/nav.service';
 import { Session } from '../../core/session.service';
+import {
+  PageWorld,
+  SHOP,
+  build as buildPage,
+  root,
+  setUpPageWorld,
+  tearDownPageWorld,
+  text,
+} from '../../testing/page-world';
 import { MyorderPage, OrderSummary } from './myorder.page';
 
-const SHOP = 'http://shop.test';
 const RECENT = `${SHOP}/m/myorder.php?1001`;
 const ARCHIVE = `${SHOP}/m/myorder_archive.php?1001`;
 const HINT = 'Swipe rigth to archive/unarchive your order.';
@@ -25,57 +25,20 @@ function order(orderid: string, status: OrderSummary['status'], more: Partial<Or
 const reply = (data: unknown): string => JSON.stringify({ data });
 
 describe('MyorderPage', () => {
-  beforeAll(registerIcons);
-
-  let http: HttpTestingController;
-  let storage: FakeStorage;
-  let nav: { setRoot: Mock; push: Mock; pop: Mock };
-  let loadings: { present: Mock; dismiss: Mock }[];
-  let log: MockInstance<typeof console.log>;
+  let world: PageWorld;
 
   beforeEach(() => {
-    storage = new FakeStorage().seed('Verified', 'true').seed('userid', '1001');
-    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };
-    loadings = [];
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestSqlite(),
-        { provide: StorageService, useValue: storage },
-        { provide: NavService, useValue: nav },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: vi.fn(async () => {
-              const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-              loadings.push(loading);
-              return loading;
-            }),
-          },
-        },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    world = setUpPageWorld({ carts: true });
+    world.storage.seed('Verified', 'true').seed('userid', '1001');
   });
 
-  afterEach(async () => {
-    vi.useRealTimers();
-    // Let the page's cart reads finish before the next test.
-    await Promise.all(
-      (['CakeCart', 'MooncakeCart'] as const).map((cart) => TestBed.inject(CartStore).listCartItems(cart)),
-    );
-    log.mockRestore();
-  });
+  afterEach(() => tearDownPageWorld(world));
 
   /** Builds the page as the page stack does, and lets the user id read return. */
   async function build(list?: string): Promise<ComponentFixture<MyorderPage>> {
     // The root has decided the session before any page is built.
     await TestBed.inject(Session).verified();
-    const fixture = TestBed.createComponent(MyorderPage);
-    if (list !== undefined) fixture.componentRef.setInput('list', list);
-    fixture.detectChanges();
+    const fixture = buildPage(MyorderPage, list === undefined ? {} : { list });
     await fixture.whenStable();
     return fixture;
   }
@@ -86,17 +49,9 @@ describe('MyorderPage', () => {
     recent: unknown = [],
     archive: unknown = [],
   ): Promise<void> {
-    http.expectOne(RECENT).flush(reply(recent));
-    http.expectOne(ARCHIVE).flush(reply(archive));
+    world.http.expectOne(RECENT).flush(reply(recent));
+    world.http.expectOne(ARCHIVE).flush(reply(archive));
     await fixture.whenStable();
-  }
-
-  function root(fixture: ComponentFixture<MyorderPage>): HTMLElement {
-    return fixture.nativeElement as HTMLElement;
-  }
-
-  function text(element: Element | null | undefined): string {
-    return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
   }
 
   /** Each row as the customer reads it: badge | heading | date line | option. */
@@ -128,10 +83,10 @@ describe('MyorderPage', () => {
   describe('building', () => {
     it('reads the stored user id, then both lists, recent first, under one "Please wait..."', async () => {
       const fixture = await build();
-      const reads = http.match(() => true);
+      const reads = world.http.match(() => true);
       expect(reads.map((r) => r.request.urlWithParams)).toEqual([RECENT, ARCHIVE]);
-      expect(storage.log).toContain('get userid');
-      expect(loadings).toHaveLength(1);
+      expect(world.storage.log).toContain('get userid');
+      expect(world.loadings).toHaveLength(1);
       for (const r of reads) r.flush(reply([]));
       await fixture.whenStable();
     });
@@ -154,8 +109,8 @@ describe('MyorderPage', () => {
       expect(root(fixture).querySelector('.banner')).not.toBeNull();
       expect(root(fixture).querySelector('ion-segment')).toBeNull();
 
-      http.expectOne(RECENT).flush('{"data":"none"}');
-      http.expectOne(ARCHIVE).flush('{}');
+      world.http.expectOne(RECENT).flush('{"data":"none"}');
+      world.http.expectOne(ARCHIVE).flush('{}');
       await fixture.whenStable();
       expect(root(fixture).querySelector('ion-segment')).toBeNull();
       expect(root(fixture).querySelector('.hint')).toBeNull();
@@ -173,24 +128,24 @@ describe('MyorderPage', () => {
     });
 
     it('sends no read and shows nothing for a stored empty user id', async () => {
-      storage.seed('userid', '');
+      world.storage.seed('userid', '');
       const fixture = await build();
-      await storage.get('userid');
+      await world.storage.get('userid');
       await fixture.whenStable();
-      http.expectNone(() => true);
-      expect(loadings).toHaveLength(0);
+      world.http.expectNone(() => true);
+      expect(world.loadings).toHaveLength(0);
       expect(root(fixture).querySelector('ion-segment')).toBeNull();
     });
 
     it('sends no read for a signed-out customer, and the gate takes them to sign in with "order"', async () => {
-      storage.values.clear();
+      world.storage.values.clear();
       const fixture = await build();
       fixture.componentInstance.ionViewDidEnter();
-      await storage.get('Verified');
+      await world.storage.get('Verified');
 
-      http.expectNone(() => true);
-      expect(loadings).toHaveLength(0);
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'order' });
+      world.http.expectNone(() => true);
+      expect(world.loadings).toHaveLength(0);
+      expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { link: 'order' });
     });
   });
 
@@ -222,7 +177,7 @@ describe('MyorderPage', () => {
 
       segment(fixture, 'archive');
       expect(rows(fixture)).toEqual(['PAID | Order ID: ZZ9ARC | Placed on 02 Sep 2025 | Unarchive']);
-      http.expectNone(() => true);
+      world.http.expectNone(() => true);
     });
 
     it('show a missing code or date part as empty text', async () => {
@@ -237,7 +192,7 @@ describe('MyorderPage', () => {
       await answer(fixture, [order('K7M2QX', 3, { id: '5005', day: '05', month: 'Dec', year: 2025 })]);
 
       root(fixture).querySelector<HTMLElement>('ion-button.view')?.click();
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith('MyorderDetailPage', {
+      expect(world.nav.push).toHaveBeenCalledExactlyOnceWith('MyorderDetailPage', {
         id: '5005',
         orderid: 'K7M2QX',
         status: 3,
@@ -259,7 +214,7 @@ describe('MyorderPage', () => {
 
       expect(text(root(fixture).querySelector('#cart-badge'))).toBe('2');
       root(fixture).querySelector<HTMLElement>('#cart-button')?.click();
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
+      expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
     });
 
     it('pull-to-refresh reloads both lists and ends at once, keeping the segment', async () => {
@@ -272,7 +227,7 @@ describe('MyorderPage', () => {
       expect(refresher.complete).toHaveBeenCalledOnce();
       await answer(fixture, [], [order('AB5CDE', '3')]);
       expect(rows(fixture)).toEqual(['PAID | Order ID: AB5CDE | Placed on 12 Dec 2025 | Unarchive']);
-      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(world.nav.setRoot).not.toHaveBeenCalled();
     });
   });
 
@@ -281,13 +236,13 @@ describe('MyorderPage', () => {
 
     it('closes 500 ms after the archive answer; recent orders arriving later still show', async () => {
       const fixture = await build();
-      const recent = http.expectOne(RECENT);
-      http.expectOne(ARCHIVE).flush(reply([]));
+      const recent = world.http.expectOne(RECENT);
+      world.http.expectOne(ARCHIVE).flush(reply([]));
 
       await vi.advanceTimersByTimeAsync(499);
-      expect(loadings[0]?.dismiss).not.toHaveBeenCalled();
+      expect(world.loadings[0]?.dismiss).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(loadings[0]?.dismiss).toHaveBeenCalledOnce();
+      expect(world.loadings[0]?.dismiss).toHaveBeenCalledOnce();
 
       recent.flush(reply([order('K7M2QX', 3)]));
       await fixture.whenStable();
@@ -296,13 +251,13 @@ describe('MyorderPage', () => {
 
     it('also closes 500 ms after a failed archive read', async () => {
       await build();
-      http.expectOne(RECENT).flush(reply([]));
-      http.expectOne(ARCHIVE).flush('down', { status: 500, statusText: 'Server Error' });
+      world.http.expectOne(RECENT).flush(reply([]));
+      world.http.expectOne(ARCHIVE).flush('down', { status: 500, statusText: 'Server Error' });
 
       await vi.advanceTimersByTimeAsync(499);
-      expect(loadings[0]?.dismiss).not.toHaveBeenCalled();
+      expect(world.loadings[0]?.dismiss).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(loadings[0]?.dismiss).toHaveBeenCalledOnce();
+      expect(world.loadings[0]?.dismiss).toHaveBeenCalledOnce();
     });
   });
 
@@ -326,26 +281,26 @@ describe('MyorderPage', () => {
         async (_answer, respond, logged) => {
           const fixture = await build(from);
           await answer(fixture, [order('K7M2QX', 3)], [order('K7M2QX', 3)]);
-          loadings.length = 0;
+          world.loadings.length = 0;
 
           tapOption(fixture, 'K7M2QX');
-          const post = http.expectOne(SHOP + path);
+          const post = world.http.expectOne(SHOP + path);
           expect(post.request.method).toBe('POST');
           expect(post.request.body).toBe(JSON.stringify({ sOrderID: 'K7M2QX' }));
           // The reload does not wait for the post.
-          const reloads = http.match((r) => r.method === 'GET').map((r) => r.request.urlWithParams);
+          const reloads = world.http.match((r) => r.method === 'GET').map((r) => r.request.urlWithParams);
           expect(reloads).toEqual([RECENT, ARCHIVE]);
-          expect(loadings).toHaveLength(1);
+          expect(world.loadings).toHaveLength(1);
 
           respond(post);
-          const lines = log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith(failed));
+          const lines = world.log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith(failed));
           expect(lines).toHaveLength(logged ? 1 : 0);
           if (logged) expect(lines[0]).toContain(path);
 
           await vi.advanceTimersByTimeAsync(999);
-          expect(nav.setRoot).not.toHaveBeenCalled();
+          expect(world.nav.setRoot).not.toHaveBeenCalled();
           await vi.advanceTimersByTimeAsync(1);
-          expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('MyorderPage', { list });
+          expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('MyorderPage', { list });
         },
       );
 
@@ -353,20 +308,20 @@ describe('MyorderPage', () => {
         const fixture = await build(from);
         await answer(fixture, [order('K7M2QX', 3), order('PH4T9W', 3)], [order('K7M2QX', 3), order('PH4T9W', 3)]);
         let reloaded!: () => void;
-        nav.setRoot.mockImplementationOnce(() => new Promise<void>((done) => (reloaded = done)));
+        world.nav.setRoot.mockImplementationOnce(() => new Promise<void>((done) => (reloaded = done)));
 
         tapOption(fixture, 'K7M2QX');
         tapOption(fixture, 'K7M2QX');
         await vi.advanceTimersByTimeAsync(1000);
         tapOption(fixture, 'PH4T9W');
-        expect(http.match(SHOP + path)).toHaveLength(1);
-        expect(nav.setRoot).toHaveBeenCalledOnce();
+        expect(world.http.match(SHOP + path)).toHaveLength(1);
+        expect(world.nav.setRoot).toHaveBeenCalledOnce();
 
         reloaded();
         await vi.advanceTimersByTimeAsync(0);
         tapOption(fixture, 'PH4T9W');
-        expect(http.match(SHOP + path)).toHaveLength(1);
-        http.match(() => true).forEach((r) => r.flush(reply([])));
+        expect(world.http.match(SHOP + path)).toHaveLength(1);
+        world.http.match(() => true).forEach((r) => r.flush(reply([])));
       });
     });
   });
