@@ -1,5 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-
 import { environment } from '../../../environments/environment.development';
 import { APP_SETTINGS } from '../../../environments/settings';
 import { BrowserService } from '../../platform/browser/browser';
@@ -8,7 +6,7 @@ import { NavigationLauncherService } from '../../platform/navigation-launcher/na
 import { NetworkService } from '../../platform/network/network';
 import { PositionService } from '../../platform/position/position';
 import { FakeBrowser, FakeMap, FakeNavigationLauncher, FakeNetwork, FakePosition } from '../../platform/testing/fakes';
-import { registerIcons } from '../../ui/icons';
+import { PageWorld, build as buildPage, setUpPageWorld, tearDownPageWorld, text } from '../../testing/page-world';
 import { BranchPage } from './branch.page';
 
 const FALLBACK_START = '5.9000,116.0000';
@@ -24,27 +22,21 @@ const BRANCH = {
 };
 const DESTINATION = [5.9512, 116.0951];
 
-function text(element: Element | null | undefined): string {
-  return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
 describe('BranchPage', () => {
   let maps: FakeMap;
   let launcher: FakeNavigationLauncher;
   let position: FakePosition;
   let network: FakeNetwork;
   let browser: FakeBrowser;
-  let log: ReturnType<typeof vi.spyOn>;
+  let world: PageWorld;
 
   beforeEach(() => {
-    registerIcons();
     maps = new FakeMap();
     launcher = new FakeNavigationLauncher();
     position = new FakePosition();
     network = new FakeNetwork();
     browser = new FakeBrowser();
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
+    world = setUpPageWorld({
       providers: [
         { provide: APP_SETTINGS, useValue: { ...environment, navigationStart: FALLBACK_START } },
         { provide: MapService, useValue: maps },
@@ -56,12 +48,10 @@ describe('BranchPage', () => {
     });
   });
 
-  afterEach(() => log.mockRestore());
+  afterEach(() => tearDownPageWorld(world));
 
   function build() {
-    const fixture = TestBed.createComponent(BranchPage);
-    for (const [name, value] of Object.entries(BRANCH)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
+    const fixture = buildPage(BranchPage, BRANCH);
     return { fixture, root: fixture.nativeElement as HTMLElement };
   }
 
@@ -108,7 +98,7 @@ describe('BranchPage', () => {
     it('once ready, bounces in the marker and opens its info window by itself', async () => {
       build();
       const marker = await mapReady();
-      expect(log).toHaveBeenCalledWith('[INFO] Map is ready!');
+      expect(world.log).toHaveBeenCalledWith('[INFO] Map is ready!');
       expect(marker.spec).toEqual({
         title: 'Perravin',
         snippet: 'Taman Lintas',
@@ -144,7 +134,7 @@ describe('BranchPage', () => {
       it.each(cases)('%s: starts from %j to the branch, logging %j', async (situation, start, line, asked) => {
         const { root } = build();
         const marker = await mapReady();
-        log.mockClear();
+        world.log.mockClear();
         arrange(situation);
 
         if (trigger === 'a tap on the marker') marker.click();
@@ -153,7 +143,7 @@ describe('BranchPage', () => {
 
         expect(launcher.calls).toEqual([{ destination: DESTINATION, start }]);
         expect(position.calls).toHaveLength(asked);
-        expect(log.mock.calls).toEqual([[line]]);
+        expect(world.log.mock.calls).toEqual([[line]]);
       });
     });
 

@@ -1,19 +1,23 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-
 import { environment } from '../../../environments/environment.development';
 import { APP_SETTINGS, AppSettings } from '../../../environments/settings';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { BrowserService } from '../../platform/browser/browser';
 import { FakeBrowser } from '../../platform/testing/fakes';
-import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../core/nav.service';
 import { Branch } from '../../server/records';
+import {
+  PageWorld,
+  SERVER_ERROR,
+  SHOP,
+  build as buildPage,
+  settle,
+  setUpPageWorld,
+  tearDownPageWorld,
+  text,
+} from '../../testing/page-world';
 import { ContactPage } from './contact.page';
 
-const BRANCHES = 'http://shop.test/m/branch.php';
+const BRANCHES = `${SHOP}/m/branch.php`;
 
 const SHOP_CONTACT: AppSettings['shopContact'] = {
   telephone: '+60 88-123 456',
@@ -47,30 +51,16 @@ const POINTS: Branch[] = [
   },
 ];
 
-function text(element: Element | null | undefined): string {
-  return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
 describe('ContactPage', () => {
+  let world: PageWorld;
   let browser: FakeBrowser;
-  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  let log: ReturnType<typeof vi.spyOn>;
 
   function setUp(lines: Record<Cart, number> = { CakeCart: 0, MooncakeCart: 0 }): void {
-    registerIcons();
     browser = new FakeBrowser();
-    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), pop: vi.fn() };
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
+    world = setUpPageWorld({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: APP_SETTINGS,
-          useValue: { ...environment, shopServer: 'http://shop.test', shopContact: SHOP_CONTACT },
-        },
+        { provide: APP_SETTINGS, useValue: { ...environment, shopServer: SHOP, shopContact: SHOP_CONTACT } },
         { provide: BrowserService, useValue: browser },
-        { provide: NavService, useValue: nav },
         {
           provide: CartStore,
           useValue: {
@@ -82,18 +72,14 @@ describe('ContactPage', () => {
     });
   }
 
-  afterEach(() => {
-    log.mockRestore();
-    TestBed.inject(HttpTestingController).verify();
-  });
+  afterEach(() => tearDownPageWorld(world));
 
   /** Builds the page and answers the branch list with `points`, or fails it. */
   function build(points: Branch[] | 'fails' = POINTS) {
-    const fixture = TestBed.createComponent(ContactPage);
-    fixture.detectChanges();
-    const request = TestBed.inject(HttpTestingController).expectOne(BRANCHES);
+    const fixture = buildPage(ContactPage);
+    const request = world.http.expectOne(BRANCHES);
     expect(request.request.method).toBe('GET');
-    if (points === 'fails') request.flush('', { status: 500, statusText: 'Server Error' });
+    if (points === 'fails') request.flush('', SERVER_ERROR);
     else request.flush({ data: points });
     fixture.detectChanges();
     return { fixture, root: fixture.nativeElement as HTMLElement };
@@ -148,7 +134,7 @@ describe('ContactPage', () => {
       expect(branches.map(text)).toEqual(['Corlen Plaza (Bandar Seri Melur)', 'Taman Lintas (Lintas Jaya)']);
 
       branches[1].click();
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith('BranchPage', {
+      expect(world.nav.push).toHaveBeenCalledExactlyOnceWith('BranchPage', {
         title: 'Taman Lintas',
         city: 'Lintas Jaya',
         telephone: '088 712-345',
@@ -165,7 +151,7 @@ describe('ContactPage', () => {
       const { root } = build(points);
       expect(root.querySelector('.branches')).toBeNull();
       expect(rows(root, 'connect')).toHaveLength(4);
-      expect(log).not.toHaveBeenCalled();
+      expect(world.log).not.toHaveBeenCalled();
     });
   });
 
@@ -177,11 +163,10 @@ describe('ContactPage', () => {
     async (lines, badge) => {
       setUp(lines);
       const { fixture, root } = build();
-      await fixture.whenStable();
-      fixture.detectChanges();
+      await settle(fixture);
       expect(root.querySelector('#cart-badge')?.textContent?.trim()).toBe(badge);
       root.querySelector<HTMLElement>('#cart-button')?.click();
-      expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
+      expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
     },
   );
 });

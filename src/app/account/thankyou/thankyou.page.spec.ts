@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { registerIcons } from '../../ui/icons';
-import { NavService } from '../../core/nav.service';
+import { PageWorld, build, setUpPageWorld, tearDownPageWorld, text } from '../../testing/page-world';
 import { ThankyouPage } from './thankyou.page';
 
 const SENT = {
@@ -12,28 +9,19 @@ const SENT = {
   message: 'The pandan cake was lovely.\nWill you bake it for Raya?',
 };
 
-function text(element: Element | null | undefined): string {
-  return (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
 describe('ThankyouPage', () => {
-  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let world: PageWorld;
 
-  beforeEach(() => {
-    registerIcons();
-    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(), pop: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: nav }] });
-  });
+  beforeEach(() => (world = setUpPageWorld()));
+  afterEach(() => tearDownPageWorld(world));
 
-  function build() {
-    const fixture = TestBed.createComponent(ThankyouPage);
-    for (const [name, value] of Object.entries(SENT)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
+  function open() {
+    const fixture = build(ThankyouPage, SENT);
     return { fixture, root: fixture.nativeElement as HTMLElement };
   }
 
   it('thanks the sender by name and repeats the five values sent, under their labels', () => {
-    const { root } = build();
+    const { root } = open();
     expect(text(root.querySelector('.thanks h1'))).toBe('Thank You');
     expect(text(root.querySelector('.dear'))).toBe('Dear Siew Tan,');
     expect(root.textContent).toContain(
@@ -62,15 +50,15 @@ describe('ThankyouPage', () => {
     ['Home', 0],
     ['', 0],
   ])('goto(%j) sets a new feedback form as root %i time(s)', (word, times) => {
-    const { fixture } = build();
+    const { fixture } = open();
     fixture.componentInstance.goto(word);
-    expect(nav.setRoot).toHaveBeenCalledTimes(times);
-    if (times) expect(nav.setRoot).toHaveBeenCalledWith('FeedbackPage');
+    expect(world.nav.setRoot).toHaveBeenCalledTimes(times);
+    if (times) expect(world.nav.setRoot).toHaveBeenCalledWith('FeedbackPage');
   });
 
   it('the close button opens an empty feedback form', () => {
-    const { root } = build();
+    const { root } = open();
     root.querySelector<HTMLElement>('ion-button[aria-label="Close"]')?.click();
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('FeedbackPage');
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('FeedbackPage');
   });
 });
