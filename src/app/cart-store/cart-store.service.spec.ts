@@ -6,6 +6,7 @@ import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite } from '../platform/sql
 import { Cart, CartItem } from './cart-item';
 import { CartLog, CartStepFailed, CartStore } from './cart-store.service';
 import { APP_CLOCK } from '../core/clock';
+import { settle } from '../testing/page-world';
 
 type NewLine = Omit<CartItem, 'id' | 'date'>;
 
@@ -15,7 +16,6 @@ function line(title: string, price = '45', quantity = '1', special = 'no'): NewL
 
 const T0 = new Date(2024, 1, 29, 23, 50, 0); // local 2024-02-29 23:50:00
 const later = (seconds: number) => new Date(T0.getTime() + seconds * 1000);
-const settle = () => new Promise<void>((done) => setTimeout(done, 10));
 
 const HOME: CartLog = {
   created: '[INFO] Created database table',

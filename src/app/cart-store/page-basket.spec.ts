@@ -1,9 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { MockInstance } from 'vitest';
 
-import { MemorySqliteBytes, provideTestSqlite } from '../platform/sqlite/testing/test-sqlite';
-import { NavService } from '../core/nav.service';
+import { MemorySqliteBytes } from '../platform/sqlite/testing/test-sqlite';
+import { PageWorld, setUpPageWorld, tearDownPageWorld } from '../testing/page-world';
 import { Cart, CartItem } from './cart-item';
 import { PAGE_CART_LOG } from './cart-logs';
 import { CartStore } from './cart-store.service';
@@ -23,21 +22,16 @@ function line(title: string): Omit<CartItem, 'id' | 'date'> {
 }
 
 describe('pageBasket', () => {
-  let consoleLog: MockInstance<typeof console.log>;
+  let world: PageWorld;
   let store: CartStore;
   let bytes: MemorySqliteBytes;
-  const nav = { setRoot: vi.fn(async () => undefined) };
 
   beforeEach(() => {
     bytes = new MemorySqliteBytes();
-    TestBed.configureTestingModule({
-      providers: [...provideTestSqlite(bytes), { provide: NavService, useValue: nav }],
-    });
+    world = setUpPageWorld({ carts: bytes });
     store = TestBed.inject(CartStore);
-    consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    nav.setRoot.mockClear();
   });
-  afterEach(() => consoleLog.mockRestore());
+  afterEach(() => tearDownPageWorld(world));
 
   const add = (cart: Cart, title: string) => store.insertCartItem(cart, line(title));
   // Reads queue behind the checks on each cart, so both checks are done when these answer.
@@ -70,7 +64,7 @@ describe('pageBasket', () => {
 
   it("fills the page's own lists and writes the page's wording", async () => {
     await seed();
-    consoleLog.mockClear();
+    world.log.mockClear();
     const items = signal<CartItem[]>([]);
     const mooncakes = signal<CartItem[]>([]);
     const basket = build({ items, mooncakes, log: PAGE_CART_LOG });
@@ -80,7 +74,7 @@ describe('pageBasket', () => {
 
     expect([basket.items, basket.mooncakes]).toEqual([items, mooncakes]);
     expect([items().length, mooncakes().length]).toEqual([2, 1]);
-    const written = consoleLog.mock.calls.map((call) => call[0]);
+    const written = world.log.mock.calls.map((call) => call[0]);
     expect(written.filter((text) => text === PAGE_CART_LOG.selected)).toHaveLength(2);
     expect(written.filter((text) => text === PAGE_CART_LOG.created)).toHaveLength(2);
   });
@@ -111,11 +105,11 @@ describe('pageBasket', () => {
 
     expect(counts(basket)).toEqual([0, 1, 1]);
     expect(basket.items()).toBe(shown);
-    expect(consoleLog).toHaveBeenCalledWith('[INFO] Error opening database!');
+    expect(world.log).toHaveBeenCalledWith('[INFO] Error opening database!');
   });
 
   it('opens the cart as the root page', () => {
     build().gotoCart();
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
+    expect(world.nav.setRoot).toHaveBeenCalledExactlyOnceWith('CartPage');
   });
 });
