@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { InjectionToken, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, InjectionToken, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
@@ -25,7 +25,7 @@ export interface PageWorldOptions {
   carts?: boolean | MemorySqliteBytes;
   /** A clock the test sets through `world.clock.now`. */
   clock?: Date;
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 /**
@@ -112,12 +112,13 @@ export function build<T>(page: Type<T>, params: Record<string, unknown> = {}): C
 
 /**
  * Lets what was started run out. With a fixture: the view stable, then shown. Without one, or
- * with `carts`: a turn of the event loop (unless the test holds the timers), after the cart
- * statements issued so far where `carts` asks (a cart runs them in issue order).
+ * with `carts`: a turn of the event loop, after the cart statements issued so far where
+ * `carts` asks (a cart runs them in issue order). A test that holds `setTimeout` advances the
+ * clock instead.
  */
 export async function settle(fixture?: ComponentFixture<unknown>, { carts = false } = {}): Promise<void> {
   if (carts) await cartsSettled();
-  if ((carts || !fixture) && !vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve));
+  if (carts || !fixture) await new Promise((resolve) => setTimeout(resolve));
   await fixture?.whenStable();
   fixture?.detectChanges();
 }

@@ -1,15 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CameraService } from '../../platform/camera/camera';
 import { NetworkService } from '../../platform/network/network';
 import { PushService } from '../../platform/push/push';
 import { SplashScreenService } from '../../platform/splash-screen/splash-screen';
-import { provideTestSqlite } from '../../platform/sqlite/testing/test-sqlite';
 import { StatusBarService } from '../../platform/status-bar/status-bar';
 import { StorageService } from '../../platform/storage/storage';
 import {
@@ -22,54 +18,46 @@ import {
 } from '../../platform/testing/fakes';
 import { EventBus } from '../../core/event-bus.service';
 import { provideIonicStart } from '../../core/ionic-start';
-import { NavService, ScreenName } from '../../core/nav.service';
+import { ScreenName } from '../../core/nav.service';
 import { SideMenu } from '../../core/side-menu.service';
 import { Session } from '../../core/session.service';
 import { VerifiedGate } from '../../core/verified-gate.service';
 import { StartPage } from '../start/start.page';
+import { PageWorld, SHOP, settle, setUpPageWorld, tearDownPageWorld } from '../../testing/page-world';
 import { RootComponent } from './root.component';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('RootComponent', () => {
+  let world: PageWorld;
   let storage: FakeStorage;
   let camera: FakeCamera;
-  let nav: { attach: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let ready: () => void;
   let backButton: ReturnType<typeof vi.fn>;
   let desktop: boolean;
   let sheets: { create: ReturnType<typeof vi.fn> };
-  let http: HttpTestingController;
 
   beforeEach(async () => {
+    // Its own storage, so that its log holds the storage operations alone.
     storage = new FakeStorage();
     camera = new FakeCamera();
-    nav = {
-      attach: vi.fn(),
-      setRoot: vi.fn().mockResolvedValue(undefined),
-      push: vi.fn().mockResolvedValue(undefined),
-    };
     backButton = vi.fn();
     desktop = false;
     const readySignal = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     sheets = { create: vi.fn().mockResolvedValue({ present: vi.fn() }) };
-    TestBed.configureTestingModule({
-      imports: [RootComponent],
+    // The menu's content is deferred, with its own dependencies.
+    TestBed.configureTestingModule({ imports: [RootComponent] });
+    await TestBed.compileComponents();
+    world = setUpPageWorld({
+      carts: true,
       providers: [
         provideIonicStart(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestSqlite(),
         { provide: StorageService, useValue: storage },
         { provide: CameraService, useValue: camera },
         { provide: NetworkService, useClass: FakeNetwork },
         { provide: StatusBarService, useClass: FakeStatusBar },
         { provide: SplashScreenService, useClass: FakeSplash },
         { provide: PushService, useClass: FakePush },
-        { provide: NavService, useValue: nav },
         { provide: SideMenu, useValue: { close: vi.fn().mockResolvedValue(true) } },
         { provide: ActionSheetController, useValue: sheets },
-        { provide: ToastController, useValue: { create: vi.fn().mockResolvedValue({ present: vi.fn() }) } },
         {
           provide: Platform,
           useValue: {
@@ -80,12 +68,9 @@ describe('RootComponent', () => {
         },
       ],
     });
-    // The menu's content is deferred, with its own dependencies.
-    await TestBed.compileComponents();
-    http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => tearDownPageWorld(world));
 
   /** The menu's content is built when the menu first opens; most cases look into an opened menu. */
   async function start({ openMenu = true } = {}) {
@@ -110,7 +95,7 @@ describe('RootComponent', () => {
     ready();
     await new Promise((resolve) => setTimeout(resolve, 200));
     fixture.detectChanges();
-    http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    world.http.expectOne(`${SHOP}/m/userinfo.php?`).flush({ data: [] });
     expect(menuText(fixture)).toBe('');
     openTheMenu(fixture);
     await settle();
@@ -122,7 +107,7 @@ describe('RootComponent', () => {
   it('shows no header and no page until "Verified" has been read, and blocks the back button at once', async () => {
     const fixture = await start();
     expect(backButton).toHaveBeenCalledWith(1, expect.any(Function));
-    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(world.nav.setRoot).not.toHaveBeenCalled();
     expect(fixture.nativeElement.querySelector('.menu-header')).toBeNull();
   });
 
@@ -141,9 +126,9 @@ describe('RootComponent', () => {
     ready();
     await settle();
     expect(published).toEqual([`userlog ${userlog}`]);
-    expect(nav.setRoot).toHaveBeenCalledTimes(1);
-    expect(nav.setRoot).toHaveBeenCalledWith(page);
-    if (verified === 'true') http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    expect(world.nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(world.nav.setRoot).toHaveBeenCalledWith(page);
+    if (verified === 'true') world.http.expectOne(`${SHOP}/m/userinfo.php?`).flush({ data: [] });
   });
 
   describe('with storage that fails or hangs at start', () => {
@@ -162,9 +147,9 @@ describe('RootComponent', () => {
       TestBed.createComponent(RootComponent).detectChanges();
       ready();
       await vi.advanceTimersByTimeAsync(5000);
-      expect(nav.setRoot.mock.calls).toEqual([[page]]);
+      expect(world.nav.setRoot.mock.calls).toEqual([[page]]);
       expect(published).toEqual([page === 'HomePage' ? 'true' : 'false']);
-      if (page === 'HomePage') http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+      if (page === 'HomePage') world.http.expectOne(`${SHOP}/m/userinfo.php?`).flush({ data: [] });
     });
   });
 
@@ -180,7 +165,7 @@ describe('RootComponent', () => {
     ready();
     await vi.advanceTimersByTimeAsync(5000);
     fixture.detectChanges();
-    expect(nav.setRoot.mock.calls).toEqual([['StartPage']]);
+    expect(world.nav.setRoot.mock.calls).toEqual([['StartPage']]);
 
     const start = TestBed.createComponent(StartPage);
     start.componentInstance.ionViewDidEnter();
@@ -189,10 +174,10 @@ describe('RootComponent', () => {
     await vi.advanceTimersByTimeAsync(5000);
     fixture.detectChanges();
 
-    expect(nav.setRoot.mock.calls).toEqual([['StartPage']]);
+    expect(world.nav.setRoot.mock.calls).toEqual([['StartPage']]);
     expect(gated.gotoLogin).toHaveBeenCalledTimes(1);
     expect(menuText(fixture)).toContain('Sign In');
-    http.expectNone(() => true);
+    world.http.expectNone(() => true);
   });
 
   it('shows the account of a start decided before the root was built', async () => {
@@ -201,9 +186,9 @@ describe('RootComponent', () => {
     const fixture = await start();
     ready();
     await settle();
-    http.expectOne('http://shop.test/m/userinfo.php?1001').flush({ data: [{ fname: 'Mei Ling', email: 'm@p.t' }] });
+    world.http.expectOne(`${SHOP}/m/userinfo.php?1001`).flush({ data: [{ fname: 'Mei Ling', email: 'm@p.t' }] });
     fixture.detectChanges();
-    expect(nav.setRoot.mock.calls).toEqual([['HomePage']]);
+    expect(world.nav.setRoot.mock.calls).toEqual([['HomePage']]);
     expect(menuText(fixture)).toContain('Mei Ling');
   });
 
@@ -211,16 +196,16 @@ describe('RootComponent', () => {
     const payment = { cart: 'CakeCart', sOrderID: 'K7M2QX', sRefNo: '20261224153005', sAmount: 88, sShipping: '0' };
     storage.seed('PaymentUnderWay', JSON.stringify(payment));
     await start();
-    http.expectNone('http://shop.test/m/payment_status.cfm');
+    world.http.expectNone(`${SHOP}/m/payment_status.cfm`);
     ready();
     await settle();
     await settle();
     const reads = storage.log.filter((entry) => entry === 'get Verified' || entry === 'get PaymentUnderWay');
     expect(reads).toEqual(['get Verified', 'get PaymentUnderWay']);
-    const query = http.expectOne('http://shop.test/m/payment_status.cfm');
+    const query = world.http.expectOne(`${SHOP}/m/payment_status.cfm`);
     expect(query.request.body).toBe('{"sOrderID":"K7M2QX","sRefNo":"20261224153005"}');
     query.flush('1');
-    http.expectOne('http://shop.test/m/payment_failed.cfm').flush('Success');
+    world.http.expectOne(`${SHOP}/m/payment_failed.cfm`).flush('Success');
   });
 
   it('runs the ready steps without waiting for the "Verified" read, and skips push in a desktop browser', async () => {
@@ -246,7 +231,7 @@ describe('RootComponent', () => {
     const fixture = await start();
     ready();
     await settle();
-    http.expectOne('http://shop.test/m/userinfo.php?1001').flush({
+    world.http.expectOne(`${SHOP}/m/userinfo.php?1001`).flush({
       data: [
         { fname: 'Mei Ling', email: 'mei@perravin.test' },
         { fname: 'Ahmad', email: 'ahmad@perravin.test' },
@@ -264,9 +249,9 @@ describe('RootComponent', () => {
     const fixture = await start();
     ready();
     await settle();
-    http.expectOne('http://shop.test/m/userinfo.php?1001').flush({ data: [{ fname: 'Mei Ling', email: 'm@p.t' }] });
+    world.http.expectOne(`${SHOP}/m/userinfo.php?1001`).flush({ data: [{ fname: 'Mei Ling', email: 'm@p.t' }] });
     fixture.detectChanges();
-    nav.setRoot.mockClear();
+    world.nav.setRoot.mockClear();
     storage.log.length = 0;
     const order: string[] = [];
     TestBed.inject(EventBus).subscribe('userlog', (p) =>
@@ -282,7 +267,7 @@ describe('RootComponent', () => {
 
     expect(order).toEqual(['userlog false (0 storage ops)']);
     expect(storage.log.slice(0, 2)).toEqual(['remove Verified', 'remove userid']);
-    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
+    expect(world.nav.setRoot).toHaveBeenCalledWith('HomePage');
     expect(storage.values.get('ProfilePhoto')).toBe('data:image/jpeg;base64,AAAA');
     expect(menuText(fixture)).toContain('Sign In');
     expect(menuText(fixture)).not.toContain('Mei Ling');
@@ -294,7 +279,7 @@ describe('RootComponent', () => {
     const fixture = await start();
     ready();
     await settle();
-    http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    world.http.expectOne(`${SHOP}/m/userinfo.php?`).flush({ data: [] });
     const root = fixture.componentInstance;
 
     camera.answer('QUJD');
@@ -331,7 +316,7 @@ describe('RootComponent', () => {
     const fixture = await start();
     ready();
     await settle();
-    http.expectOne('http://shop.test/m/userinfo.php?').flush({ data: [] });
+    world.http.expectOne(`${SHOP}/m/userinfo.php?`).flush({ data: [] });
     fixture.detectChanges();
     return fixture;
   }
@@ -372,12 +357,12 @@ describe('RootComponent', () => {
     await start();
     ready();
     await settle();
-    nav.setRoot.mockClear();
+    world.nav.setRoot.mockClear();
     (TestBed.inject(NetworkService) as FakeNetwork).goOffline();
-    expect(nav.setRoot).toHaveBeenCalledWith('NetworkPage');
+    expect(world.nav.setRoot).toHaveBeenCalledWith('NetworkPage');
     // The toast controller loads with its first use.
     await vi.waitFor(() =>
-      expect(TestBed.inject(ToastController).create).toHaveBeenCalledWith({
+      expect(world.toastCreate).toHaveBeenCalledWith({
         message: 'No internet connection.',
         duration: 3000,
         position: 'top',
