@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import {
   IONIC_HELPERS,
@@ -14,6 +13,8 @@ import {
 import { ASK_RETRY, PLATFORM_CHUNKS } from '../platform/lazy-service';
 import { NetworkService } from '../platform/network/network';
 import { FakeNetwork } from '../platform/testing/fakes';
+import { IonicFakes, ionicFakes } from '../testing/ionic-fakes';
+import { settle } from '../testing/page-world';
 
 class HomeStub {}
 class CartStub {}
@@ -48,13 +49,12 @@ describe('NavService', () => {
     const nav = TestBed.inject(NavService);
     const done = nav.push('CartPage', { delivery: 'yes' });
     release.CartPage!();
-    const settled = () => new Promise((resolve) => setTimeout(resolve));
-    await settled();
+    await settle();
     expect(stack.push).not.toHaveBeenCalled();
 
     // The same wait is enough once the stack is there, so the wait above could have seen a push.
     nav.attach(stack as PageStack);
-    await settled();
+    await settle();
     expect(stack.push).toHaveBeenCalledExactlyOnceWith(CartStub, { delivery: 'yes' });
     await done;
   });
@@ -65,7 +65,7 @@ describe('NavService', () => {
     const first = nav.setRoot('HomePage');
     const second = nav.push('CartPage');
     release.CartPage!();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(stack.push).not.toHaveBeenCalled();
 
     release.HomePage!();
@@ -103,7 +103,7 @@ describe('NavService', () => {
       release.HomePage!();
       release.CartPage!();
       await first;
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
       expect(stack.setRoot).toHaveBeenCalledOnce();
       expect(stack.push).not.toHaveBeenCalled();
 
@@ -131,7 +131,7 @@ describe('NavService', () => {
       expect(idle).toHaveLength(1);
 
       idle[0]!();
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
       expect(loads.slice(2).sort()).toEqual(['CartPage', 'HomePage', 'NetworkPage']);
     });
   });
@@ -174,13 +174,13 @@ describe('NavService and a screen that cannot be fetched', () => {
   });
   let retry: () => void;
   let asked: number;
-  let toasts: { create: ReturnType<typeof vi.fn> };
+  let ionic: IonicFakes;
   let failures: number;
 
   beforeEach(() => {
     asked = 0;
     failures = 1;
-    toasts = { create: vi.fn().mockResolvedValue({ present: vi.fn() }) };
+    ionic = ionicFakes();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -194,7 +194,7 @@ describe('NavService and a screen that cannot be fetched', () => {
           } as Partial<ScreenRegistry>,
         },
         { provide: NetworkService, useClass: FakeNetwork },
-        { provide: ToastController, useValue: toasts },
+        ...ionic.overlays,
         {
           provide: ASK_RETRY,
           useValue: () => (asked++, new Promise<void>((again) => (retry = again))),
@@ -226,7 +226,7 @@ describe('NavService and a screen that cannot be fetched', () => {
     expect(pages.push).not.toHaveBeenCalled();
     expect(asked).toBe(0);
     await vi.waitFor(() =>
-      expect(toasts.create).toHaveBeenCalledExactlyOnceWith(
+      expect(ionic.toastCreate).toHaveBeenCalledExactlyOnceWith(
         expect.objectContaining({ message: 'No internet connection.', position: 'top' }),
       ),
     );

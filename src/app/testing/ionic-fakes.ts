@@ -41,8 +41,11 @@ export interface IonicFakes {
   toastCreate: Mock<(options: ToastOptions) => Promise<unknown>>;
   loadingCreate: Mock<(options?: LoadingOptions) => Promise<ShownLoading>>;
   nav: FakeNav;
-  /** Closes the alert shown last (or the one at `index`) as a tap with `role` would. */
-  closeAlert(role?: string, index?: number): void;
+  /**
+   * Closes the alert shown last (or the one at `index`) as a tap with `role` would, once the
+   * page listens for its closing.
+   */
+  closeAlert(role?: string, index?: number): Promise<void>;
 }
 
 /** Build tools may prefix class names with "_"; screens are named by string. */
@@ -57,21 +60,22 @@ function step(kind: string, page: unknown, params: unknown): string {
 
 export function ionicFakes(timeline: string[] = []): IonicFakes {
   const alerts: AlertOptions[] = [];
-  const closers: ((detail: OverlayEventDetail) => void)[] = [];
+  const closers: { close: (detail: OverlayEventDetail) => void; listened: boolean }[] = [];
   const toasts: ToastOptions[] = [];
   const loadings: ShownLoading[] = [];
   const loading: string[] = [];
 
   const alertCreate = vi.fn(async (options: AlertOptions) => {
     alerts.push(options);
-    let close!: (detail: OverlayEventDetail) => void;
-    const closed = new Promise<OverlayEventDetail>((done) => (close = done));
-    closers.push(close);
+    const closer = { close: (_: OverlayEventDetail) => undefined as void, listened: false };
+    const closed = new Promise<OverlayEventDetail>((done) => (closer.close = done));
+    closers.push(closer);
+    const listen = () => ((closer.listened = true), closed);
     return {
       present: vi.fn(async () => undefined),
-      dismiss: vi.fn(async (data?: unknown, role?: string) => (close({ data, role }), true)),
-      onDidDismiss: () => closed,
-      onWillDismiss: () => closed,
+      dismiss: vi.fn(async (data?: unknown, role?: string) => (closer.close({ data, role }), true)),
+      onDidDismiss: listen,
+      onWillDismiss: listen,
       backdropDismiss: options.backdropDismiss,
     };
   });
@@ -112,10 +116,11 @@ export function ionicFakes(timeline: string[] = []): IonicFakes {
     toastCreate,
     loadingCreate,
     nav,
-    closeAlert: (role, index = closers.length - 1) => {
-      const close = closers[index];
-      if (!close) throw new Error(`no alert ${index} to close`);
-      close({ role });
+    closeAlert: async (role, index = closers.length - 1) => {
+      const closer = closers[index];
+      if (!closer) throw new Error(`no alert ${index} to close`);
+      await vi.waitFor(() => expect(closer.listened, 'the page listens for the alert closing').toBe(true));
+      closer.close({ role });
     },
   };
 }

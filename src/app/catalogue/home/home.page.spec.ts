@@ -327,7 +327,7 @@ describe('HomePage', () => {
         expect(world.alerts).toHaveLength(1);
         expect(badge(fixture)).toBe('1');
 
-        world.closeAlert();
+        await world.closeAlert();
         await settle(fixture);
         addButtons(fixture, section)[0]?.click();
 

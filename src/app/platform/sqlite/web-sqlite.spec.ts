@@ -4,6 +4,7 @@ import { SQLITE_START_AFTER, SqliteService } from './sqlite';
 import type { EnginePort } from './engine-messages';
 import { MemorySqliteBytes, nodeSqlJs, provideTestSqlite, testEngine } from './testing/test-sqlite';
 import { SQLITE_ENGINE } from './web-sqlite';
+import { settle } from '../../testing/page-world';
 
 function serviceOn(bytes: MemorySqliteBytes): SqliteService {
   return Injector.create({ providers: provideTestSqlite(bytes) }).get(SqliteService);
@@ -25,8 +26,6 @@ function gateSaves(bytes: MemorySqliteBytes) {
 }
 
 /** Lets every ready promise callback run. */
-const settle = () => new Promise<void>((done) => setTimeout(done, 0));
-
 describe('WebSqliteService', () => {
   let bytes: MemorySqliteBytes;
   let sqlite: SqliteService;

@@ -1,8 +1,7 @@
+import { settle } from '../../testing/page-world';
 import { whenShown } from './when-shown';
 
 describe('whenShown', () => {
-  const settle = () => new Promise<void>((done) => setTimeout(done, 0));
-
   it('settles once a matching element appears, with its source set, and not before', async () => {
     const root = document.createElement('div');
     let shown = false;

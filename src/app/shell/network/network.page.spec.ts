@@ -1,36 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { NetworkService } from '../../platform/network/network';
-import { StorageService } from '../../platform/storage/storage';
-import { FakeStorage, FakeNetwork } from '../../platform/testing/fakes';
-import { NavService } from '../../core/nav.service';
+import { FakeNetwork } from '../../platform/testing/fakes';
+import { PageWorld, build, settle, setUpPageWorld, tearDownPageWorld } from '../../testing/page-world';
 import { NetworkPage } from './network.page';
 
 describe('NetworkPage', () => {
-  let nav: { setRoot: ReturnType<typeof vi.fn> };
-  let toasts: { create: ReturnType<typeof vi.fn> };
+  let world: PageWorld;
   let network: FakeNetwork;
-  let storage: FakeStorage;
 
   beforeEach(() => {
-    nav = { setRoot: vi.fn().mockResolvedValue(undefined) };
-    toasts = { create: vi.fn().mockResolvedValue({ present: vi.fn() }) };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: NavService, useValue: nav },
-        { provide: ToastController, useValue: toasts },
-        { provide: NetworkService, useClass: FakeNetwork },
-        { provide: StorageService, useClass: FakeStorage },
-      ],
-    });
+    world = setUpPageWorld({ providers: [{ provide: NetworkService, useClass: FakeNetwork }] });
     network = TestBed.inject(NetworkService) as FakeNetwork;
-    storage = TestBed.inject(StorageService) as FakeStorage;
   });
+  afterEach(() => tearDownPageWorld(world));
 
   function retry(): void {
-    const fixture = TestBed.createComponent(NetworkPage);
-    fixture.detectChanges();
+    const fixture = build(NetworkPage);
     (fixture.nativeElement as HTMLElement).querySelector('ion-button')!.click();
   }
 
@@ -38,16 +24,20 @@ describe('NetworkPage', () => {
     network.goOffline();
     retry();
     retry();
-    await vi.waitFor(() => expect(toasts.create).toHaveBeenCalledTimes(2));
-    expect(toasts.create).toHaveBeenCalledWith({ message: 'No internet connection.', duration: 3000, position: 'top' });
-    expect(nav.setRoot).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(world.toastCreate).toHaveBeenCalledTimes(2));
+    expect(world.toastCreate).toHaveBeenCalledWith({
+      message: 'No internet connection.',
+      duration: 3000,
+      position: 'top',
+    });
+    expect(world.nav.setRoot).not.toHaveBeenCalled();
   });
 
   it.each(['wifi', '4g', 'cellular', 'unknown'])('goes Home on Retry with the connection type %s', (type) => {
     network.goOnline(type);
     retry();
-    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
-    expect(toasts.create).not.toHaveBeenCalled();
+    expect(world.nav.setRoot).toHaveBeenCalledWith('HomePage');
+    expect(world.toastCreate).not.toHaveBeenCalled();
   });
 
   it.each<[string | null, boolean]>([
@@ -56,12 +46,12 @@ describe('NetworkPage', () => {
     ['True', true],
     ['false', true],
   ])('on entry with "Verified" %j sends to the sign-in gate: %s', async (verified, gated) => {
-    if (verified !== null) await storage.set('Verified', verified);
+    if (verified !== null) await world.storage.set('Verified', verified);
     const fixture = TestBed.createComponent(NetworkPage);
     fixture.componentInstance.ionViewDidEnter();
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    if (gated) expect(nav.setRoot).toHaveBeenCalledWith('AuthPage', { link: 'address' });
-    else expect(nav.setRoot).not.toHaveBeenCalled();
+    await settle();
+    if (gated) expect(world.nav.setRoot).toHaveBeenCalledWith('AuthPage', { link: 'address' });
+    else expect(world.nav.setRoot).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { PageWorld, build, setUpPageWorld, tap, tearDownPageWorld } from '../../testing/page-world';
+import { PageWorld, build, settle, setUpPageWorld, tap, tearDownPageWorld } from '../../testing/page-world';
 import { StartPage } from './start.page';
 
 describe('StartPage', () => {
@@ -28,7 +28,7 @@ describe('StartPage', () => {
     const fixture = build(StartPage);
     fixture.componentInstance.ionViewDidEnter();
     await read.mock.results[0]?.value;
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(world.timeline).toEqual(steps);
   });
 });
