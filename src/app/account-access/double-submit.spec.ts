@@ -13,6 +13,7 @@ import {
   SHOP,
   build,
   expectPost,
+  fill,
   settle,
   setUpPageWorld,
   tearDownPageWorld,
@@ -30,19 +31,6 @@ const PROFILE = {
   fax: '',
   mobile: '0128765432',
 };
-
-/** The customer types into a field, an input or a text area. */
-function enter(fixture: ComponentFixture<unknown>, values: Record<string, string>): void {
-  for (const [name, value] of Object.entries(values)) {
-    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonInputElement>(
-      `app-account-field[control="${name}"] :is(ion-input, ion-textarea)`,
-    );
-    if (!field) throw new Error(`no field ${name}`);
-    field.value = value;
-    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  }
-  fixture.detectChanges();
-}
 
 interface Case {
   page: Type<unknown>;
@@ -111,7 +99,7 @@ describe('a submitting form', () => {
   it.each(forms)('%s sends once for a double tap, and again once refused', async (_, { page, post, values, ready }) => {
     const fixture = build(page);
     await ready?.(world, fixture);
-    if (values) enter(fixture, values);
+    if (values) fill(fixture, values);
 
     submit(fixture);
     submit(fixture);

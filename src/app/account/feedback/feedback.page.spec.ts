@@ -1,16 +1,16 @@
-import { ComponentFixture } from '@angular/core/testing';
-
 import {
   PageWorld,
   SERVER_ERROR,
   build,
   errorLines,
   expectPost,
-  setUpPageWorld,
+  fill,
   settle,
+  setUpPageWorld,
   tearDownPageWorld,
   submit,
   textOf,
+  typeInto,
 } from '../../testing/page-world';
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
@@ -40,21 +40,6 @@ function cartsHolding(lines: Record<Cart, number>) {
   };
 }
 
-/** The customer types into a field (an input or the message's text area). */
-function enter(fixture: ComponentFixture<unknown>, name: string, value: string): void {
-  const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonInputElement>(
-    `app-account-field[control="${name}"] :is(ion-input, ion-textarea)`,
-  );
-  if (!field) throw new Error(`no field ${name}`);
-  field.value = value;
-  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  fixture.detectChanges();
-}
-
-function fillIn(fixture: ComponentFixture<unknown>, values: Partial<FeedbackSubmission>): void {
-  for (const [name, value] of Object.entries(values)) enter(fixture, name, value);
-}
-
 describe('FeedbackPage', () => {
   let world: PageWorld;
 
@@ -66,7 +51,7 @@ describe('FeedbackPage', () => {
 
   function send(values: FeedbackSubmission = FEEDBACK) {
     const fixture = build(FeedbackPage);
-    fillIn(fixture, values);
+    fill(fixture, values);
     submit(fixture);
     return { fixture, request: expectPost(world, POST) };
   }
@@ -152,8 +137,8 @@ describe('FeedbackPage', () => {
       ['sMessage', '', 'Please enter your enquiry.'],
     ] as const)('%s changed to %j: its own error line, the incomplete alert, nothing sent', (name, value, line) => {
       const fixture = build(FeedbackPage);
-      fillIn(fixture, FEEDBACK);
-      enter(fixture, name, value);
+      fill(fixture, FEEDBACK);
+      typeInto(fixture, name, value);
       expect(errorLines(fixture)).toEqual([line]);
 
       submit(fixture);
@@ -175,7 +160,7 @@ describe('FeedbackPage', () => {
       ['siew@@perravin.test', false],
     ])('the e-mail %j is accepted: %s', (email, accepted) => {
       const fixture = build(FeedbackPage);
-      fillIn(fixture, { ...FEEDBACK, sEmail: email });
+      fill(fixture, { ...FEEDBACK, sEmail: email });
       submit(fixture);
       if (accepted) {
         expectPost(world, POST).flush('Success');
@@ -199,11 +184,11 @@ describe('FeedbackPage', () => {
 
     it('clearing an edited field shows its error line at once, and typing again hides it', () => {
       const fixture = build(FeedbackPage);
-      enter(fixture, 'sCountry', 'Malaysia');
+      typeInto(fixture, 'sCountry', 'Malaysia');
       expect(errorLines(fixture)).toEqual([]);
-      enter(fixture, 'sCountry', '');
+      typeInto(fixture, 'sCountry', '');
       expect(errorLines(fixture)).toEqual(['Please tell us where are you from.']);
-      enter(fixture, 'sCountry', ' ');
+      typeInto(fixture, 'sCountry', ' ');
       expect(errorLines(fixture)).toEqual([]);
     });
   });
