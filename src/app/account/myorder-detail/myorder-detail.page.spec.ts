@@ -4,7 +4,7 @@ import {
   PageWorld,
   SERVER_ERROR,
   SHOP,
-  build as buildPage,
+  build,
   root,
   setUpPageWorld,
   tearDownPageWorld,
@@ -80,8 +80,8 @@ describe('MyorderDetailPage', () => {
   });
 
   /** Pushed as the order list does, with the row's six fields. */
-  function build(summary: Record<string, unknown> = SUMMARY): ComponentFixture<MyorderDetailPage> {
-    return buildPage(MyorderDetailPage, summary);
+  function open(summary: Record<string, unknown> = SUMMARY): ComponentFixture<MyorderDetailPage> {
+    return build(MyorderDetailPage, summary);
   }
 
   /** Answers the three order reads; `null` leaves one unanswered, 'fails' answers an error. */
@@ -130,7 +130,7 @@ describe('MyorderDetailPage', () => {
   }
 
   it('sends the three order reads at once, in order, with the order code, under one "Please wait..."', () => {
-    build();
+    open();
     expect(world.http.match(() => true).map((r) => r.request.urlWithParams)).toEqual([LIST, DELIVERY, PAYMENT]);
     expect(world.loadings).toHaveLength(1);
   });
@@ -143,7 +143,7 @@ describe('MyorderDetailPage', () => {
     ['', 'FAILED', 'Payment Failed'],
     [null, 'FAILED', 'Payment Failed'],
   ])('status %j: the %s card and the "%s" payment list', async (status, card, state) => {
-    const fixture = build({ ...SUMMARY, status });
+    const fixture = open({ ...SUMMARY, status });
     // The payment record says nothing about the choice: the parameter does.
     await answer(fixture, { lines: [], delivery: [], payment: [pay({ amount: '100', shipping: '5' })] });
 
@@ -172,13 +172,13 @@ describe('MyorderDetailPage', () => {
       [2, '3', ' kg'],
       ['', '1', ' kg'],
     ])('a line of type %j shows "Quantity: %s%s"', async (type, quantity, unit) => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { lines: [line({ type, quantity })] });
       expect(text(root(fixture).querySelector('.order-line .quantity'))).toBe(`Quantity: ${quantity}${unit}`);
     });
 
     it('shows each line with its second name when there is one, the amount as a product, then fee and total', async () => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, {
         lines: [
           line(),
@@ -206,7 +206,7 @@ describe('MyorderDetailPage', () => {
       [0, false],
       ['0.00', true],
     ])('shipping %j shows a "Delivery Fee" entry: %s', async (shipping, shown) => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { lines: [line()], payment: [pay({ amount: '208.50', shipping })] });
       const fee = orderSection(fixture).filter((entry) => entry.startsWith('Delivery Fee'));
       expect(fee).toHaveLength(shown ? 1 : 0);
@@ -214,7 +214,7 @@ describe('MyorderDetailPage', () => {
     });
 
     it('one fee and one total per payment record', async () => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { lines: [line()], payment: [pay({ shipping: 10 }), pay({ amount: 50, shipping: '0' })] });
       expect(orderSection(fixture).slice(1)).toEqual([
         'Delivery Fee | RM 10.00',
@@ -224,7 +224,7 @@ describe('MyorderDetailPage', () => {
     });
 
     it('without order lines shows no order section, but the payment section', async () => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { lines: [], payment: [pay({ shipping: 10 })] });
       expect(root(fixture).querySelector('.order-section')).toBeNull();
       expect(root(fixture).querySelectorAll('.payment-section')).toHaveLength(1);
@@ -238,7 +238,7 @@ describe('MyorderDetailPage', () => {
     ])(
       'a self-collect record with branch %s reads that branch, and lists it in three passes',
       async (_l, key, query) => {
-        const fixture = build();
+        const fixture = open();
         await answer(fixture, { delivery: [collect({ branch: key, remark: 'Happy Birthday', telephone: '' })] });
         world.http.expectOne(`${SHOP}/m/branch_info.php?${query}`).flush(
           reply([
@@ -271,7 +271,7 @@ describe('MyorderDetailPage', () => {
     );
 
     it('a failed branch read leaves out the three branch entries only', async () => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { delivery: [collect()] });
       world.http.expectOne(`${SHOP}/m/branch_info.php?1`).flush('down', SERVER_ERROR);
       await fixture.whenStable();
@@ -284,7 +284,7 @@ describe('MyorderDetailPage', () => {
       ['a null branch', [handOver({ branch: null })], 1],
       ['an empty list', [], 0],
     ])('%s sends no branch read', async (_label, delivery, lists) => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { delivery });
       world.http.expectNone((r) => r.url.includes('/m/branch_info.php'));
       expect(root(fixture).querySelectorAll('.delivery-section')).toHaveLength(lists);
@@ -292,7 +292,7 @@ describe('MyorderDetailPage', () => {
     });
 
     it('a delivery shows the map location and the typed address under its second caption, and the note', async () => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { delivery: [handOver({ remark: 'Call first' })] });
       expect(entries(fixture, 'delivery-section')).toEqual([
         [
@@ -311,7 +311,7 @@ describe('MyorderDetailPage', () => {
     });
 
     it('without a map location the address is "Your Delivery Address"; no numbers leave "Contact No." alone', async () => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { delivery: [handOver({ mapaddress: '', telephone: '', mobile: '' })] });
       const [list] = entries(fixture, 'delivery-section');
       expect(list?.[0]).toBe('Your Delivery Address: No. 21, Jalan Melur 2');
@@ -319,7 +319,7 @@ describe('MyorderDetailPage', () => {
     });
 
     it("several records give one list each, every self-collect list with the first record's branch", async () => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { delivery: [collect(), collect({ branch: 9 }), handOver()] });
       world.http.expectOne(`${SHOP}/m/branch_info.php?1`).flush(reply([{ title: 'Corlen Plaza', city: 'Seri Melur' }]));
       await fixture.whenStable();
@@ -336,7 +336,7 @@ describe('MyorderDetailPage', () => {
       ['answers', []],
       ['fails', 'fails'],
     ])('closes 500 ms after the order-lines read %s, not waiting for the others', async (_label, lines) => {
-      const fixture = build();
+      const fixture = open();
       await answer(fixture, { lines });
 
       await vi.advanceTimersByTimeAsync(499);
@@ -351,7 +351,7 @@ describe('MyorderDetailPage', () => {
     ['a self-collect record', { branch: '1' }],
     ['a delivery record', { branch: '' }],
   ])('with %s and every other field missing, shows empty text, never "undefined" or "null"', async (_, hand) => {
-    const fixture = build({ orderid: 'K7M2QX' });
+    const fixture = open({ orderid: 'K7M2QX' });
     await answer(fixture, { lines: [{}], delivery: [hand], payment: [{}] });
     if (hand.branch) world.http.expectOne(`${SHOP}/m/branch_info.php?1`).flush(reply([{}]));
     await fixture.whenStable();

@@ -3,15 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { CartStore } from '../../cart-store/cart-store.service';
 import { Session } from '../../core/session.service';
-import {
-  PageWorld,
-  SHOP,
-  build as buildPage,
-  root,
-  setUpPageWorld,
-  tearDownPageWorld,
-  text,
-} from '../../testing/page-world';
+import { PageWorld, SHOP, build, root, setUpPageWorld, tearDownPageWorld, text } from '../../testing/page-world';
 import { MyorderPage, OrderSummary } from './myorder.page';
 
 const RECENT = `${SHOP}/m/myorder.php?1001`;
@@ -35,10 +27,10 @@ describe('MyorderPage', () => {
   afterEach(() => tearDownPageWorld(world));
 
   /** Builds the page as the page stack does, and lets the user id read return. */
-  async function build(list?: string): Promise<ComponentFixture<MyorderPage>> {
+  async function open(list?: string): Promise<ComponentFixture<MyorderPage>> {
     // The root has decided the session before any page is built.
     await TestBed.inject(Session).verified();
-    const fixture = buildPage(MyorderPage, list === undefined ? {} : { list });
+    const fixture = build(MyorderPage, list === undefined ? {} : { list });
     await fixture.whenStable();
     return fixture;
   }
@@ -82,7 +74,7 @@ describe('MyorderPage', () => {
 
   describe('building', () => {
     it('reads the stored user id, then both lists, recent first, under one "Please wait..."', async () => {
-      const fixture = await build();
+      const fixture = await open();
       const reads = world.http.match(() => true);
       expect(reads.map((r) => r.request.urlWithParams)).toEqual([RECENT, ARCHIVE]);
       expect(world.storage.log).toContain('get userid');
@@ -97,7 +89,7 @@ describe('MyorderPage', () => {
       ['Archive', 'recent', ['K7M2QX', 'PH4T9W']],
       [undefined, 'recent', ['K7M2QX', 'PH4T9W']],
     ])('list %j opens the %s segment', async (list, shown, orderids) => {
-      const fixture = await build(list);
+      const fixture = await open(list);
       await answer(fixture, [order('K7M2QX', 3), order('PH4T9W', '3')], [order('AB5CDE', '1')]);
 
       expect(root(fixture).querySelector<HTMLIonSegmentElement>('ion-segment')?.value).toBe(shown);
@@ -105,7 +97,7 @@ describe('MyorderPage', () => {
     });
 
     it('shows nothing under the banner until a list has come, and nothing when neither answer holds one', async () => {
-      const fixture = await build();
+      const fixture = await open();
       expect(root(fixture).querySelector('.banner')).not.toBeNull();
       expect(root(fixture).querySelector('ion-segment')).toBeNull();
 
@@ -118,7 +110,7 @@ describe('MyorderPage', () => {
     });
 
     it('with two empty lists, shows the segment bar and the hint, and no rows', async () => {
-      const fixture = await build();
+      const fixture = await open();
       await answer(fixture);
 
       const buttons = [...root(fixture).querySelectorAll('ion-segment-button')].map((b) => text(b));
@@ -129,7 +121,7 @@ describe('MyorderPage', () => {
 
     it('sends no read and shows nothing for a stored empty user id', async () => {
       world.storage.seed('userid', '');
-      const fixture = await build();
+      const fixture = await open();
       await world.storage.get('userid');
       await fixture.whenStable();
       world.http.expectNone(() => true);
@@ -139,7 +131,7 @@ describe('MyorderPage', () => {
 
     it('sends no read for a signed-out customer, and the gate takes them to sign in with "order"', async () => {
       world.storage.values.clear();
-      const fixture = await build();
+      const fixture = await open();
       fixture.componentInstance.ionViewDidEnter();
       await world.storage.get('Verified');
 
@@ -151,7 +143,7 @@ describe('MyorderPage', () => {
 
   describe('the rows', () => {
     it('show the badge by status, the order code, the date as sent, and the option of the list', async () => {
-      const fixture = await build();
+      const fixture = await open();
       await answer(
         fixture,
         [
@@ -181,14 +173,14 @@ describe('MyorderPage', () => {
     });
 
     it('show a missing code or date part as empty text', async () => {
-      const fixture = await build();
+      const fixture = await open();
       const { orderid: _o, day: _d, month: _m, ...bare } = order('', 3);
       await answer(fixture, [{ ...bare, year: null }]);
       expect(rows(fixture)).toEqual(['PAID | Order ID: | Placed on | Archive']);
     });
 
     it('"View" pushes the detail with the row\'s six fields', async () => {
-      const fixture = await build();
+      const fixture = await open();
       await answer(fixture, [order('K7M2QX', 3, { id: '5005', day: '05', month: 'Dec', year: 2025 })]);
 
       root(fixture).querySelector<HTMLElement>('ion-button.view')?.click();
@@ -207,7 +199,7 @@ describe('MyorderPage', () => {
       const line = { title: 'T', title_cn: '', description: '', quantity: '1', price: '1', prodid: '1', thumb: '' };
       await store.insertCartItem('CakeCart', { ...line, special: 'no' });
       await store.insertCartItem('MooncakeCart', { ...line, special: 'moon' });
-      const fixture = await build();
+      const fixture = await open();
       await answer(fixture);
       await store.listCartItems('MooncakeCart');
       fixture.detectChanges();
@@ -218,7 +210,7 @@ describe('MyorderPage', () => {
     });
 
     it('pull-to-refresh reloads both lists and ends at once, keeping the segment', async () => {
-      const fixture = await build('archive');
+      const fixture = await open('archive');
       await answer(fixture);
       const refresher = root(fixture).querySelector('ion-refresher') as HTMLIonRefresherElement;
       refresher.complete = vi.fn(async () => undefined);
@@ -235,7 +227,7 @@ describe('MyorderPage', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 
     it('closes 500 ms after the archive answer; recent orders arriving later still show', async () => {
-      const fixture = await build();
+      const fixture = await open();
       const recent = world.http.expectOne(RECENT);
       world.http.expectOne(ARCHIVE).flush(reply([]));
 
@@ -250,7 +242,7 @@ describe('MyorderPage', () => {
     });
 
     it('also closes 500 ms after a failed archive read', async () => {
-      await build();
+      await open();
       world.http.expectOne(RECENT).flush(reply([]));
       world.http.expectOne(ARCHIVE).flush('down', { status: 500, statusText: 'Server Error' });
 
@@ -279,7 +271,7 @@ describe('MyorderPage', () => {
       it.each(answers)(
         'posts the code, reloads at once and reopens on the new list 1000 ms after the tap; answer %s',
         async (_answer, respond, logged) => {
-          const fixture = await build(from);
+          const fixture = await open(from);
           await answer(fixture, [order('K7M2QX', 3)], [order('K7M2QX', 3)]);
           world.loadings.length = 0;
 
@@ -305,7 +297,7 @@ describe('MyorderPage', () => {
       );
 
       it('ignores more taps until the reloaded page is up', async () => {
-        const fixture = await build(from);
+        const fixture = await open(from);
         await answer(fixture, [order('K7M2QX', 3), order('PH4T9W', 3)], [order('K7M2QX', 3), order('PH4T9W', 3)]);
         let reloaded!: () => void;
         world.nav.setRoot.mockImplementationOnce(() => new Promise<void>((done) => (reloaded = done)));
