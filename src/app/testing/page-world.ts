@@ -190,6 +190,11 @@ export function textOf(fixture: ComponentFixture<unknown>, selector: string): st
   return root(fixture).querySelector(selector)?.textContent?.trim();
 }
 
+/** The number on the basket's badge; undefined while there is none. */
+export function badge(fixture: ComponentFixture<unknown>): string | undefined {
+  return textOf(fixture, '#cart-badge');
+}
+
 /** The customer types `value` into the field (input or text area) of control `name`. */
 export function typeInto(fixture: ComponentFixture<unknown>, name: string, value: string): void {
   const field = root(fixture).querySelector<HTMLIonInputElement | HTMLIonTextareaElement>(

@@ -5,14 +5,15 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { MemorySqliteBytes } from '../../platform/sqlite/testing/test-sqlite';
 import {
   PageWorld,
+  badge,
   build,
   expectPost,
   fill,
   settle,
   setUpPageWorld,
-  tearDownPageWorld,
   submit,
   tap,
+  tearDownPageWorld,
 } from '../../testing/page-world';
 import { AuthPage } from './auth.page';
 
@@ -74,10 +75,6 @@ describe('AuthPage', () => {
         thumb: 't.jpg',
       };
       return TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: cart === 'CakeCart' ? 'no' : 'moon' });
-    }
-
-    function badge(fixture: ComponentFixture<AuthPage>): string | undefined {
-      return (fixture.nativeElement as HTMLElement).querySelector('#cart-badge')?.textContent?.trim();
     }
 
     it('counts the cake-cart lines of any age and ignores the mooncake cart', async () => {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { PageWorld, settle, setUpPageWorld, tearDownPageWorld } from '../../testing/page-world';
+import { PageWorld, badge, settle, setUpPageWorld, tearDownPageWorld } from '../../testing/page-world';
 import { Cart } from '../../cart-store/cart-item';
 import { CartStore } from '../../cart-store/cart-store.service';
 import { MemorySqliteBytes } from '../../platform/sqlite/testing/test-sqlite';
@@ -26,10 +26,6 @@ describe('MyaddressPage', () => {
     const fixture = TestBed.createComponent(MyaddressPage);
     fixture.detectChanges();
     return fixture;
-  }
-
-  function badge(fixture: ComponentFixture<MyaddressPage>): string | undefined {
-    return (fixture.nativeElement as HTMLElement).querySelector('#cart-badge')?.textContent?.trim();
   }
 
   it('shows only its notice, and a badge of cake-cart lines of any age, deleting none', async () => {

@@ -4,14 +4,16 @@ import {
   PageWorld,
   SERVER_ERROR,
   SHOP,
+  badge,
   errorLines,
   expectPost,
+  root,
   settle,
   setUpPageWorld,
-  tearDownPageWorld,
   startSession,
   submit,
   tap,
+  tearDownPageWorld,
   typeInto,
 } from '../../testing/page-world';
 import { Cart } from '../../cart-store/cart-item';
@@ -46,10 +48,6 @@ describe('MyprofilePage', () => {
   });
 
   afterEach(() => tearDownPageWorld(world));
-
-  function root(fixture: ComponentFixture<MyprofilePage>): HTMLElement {
-    return fixture.nativeElement as HTMLElement;
-  }
 
   /** Answers the pending profile read with `body` (an object is sent as JSON). */
   async function answerProfile(fixture: ComponentFixture<MyprofilePage>, body: unknown, error?: object) {
@@ -221,10 +219,6 @@ describe('MyprofilePage', () => {
         thumb: 't.jpg',
       };
       return TestBed.inject(CartStore).insertCartItem(cart, { ...line, special: 'no' });
-    }
-
-    function badge(fixture: ComponentFixture<MyprofilePage>): string | undefined {
-      return root(fixture).querySelector('#cart-badge')?.textContent?.trim();
     }
 
     async function pull(fixture: ComponentFixture<MyprofilePage>): Promise<HTMLIonRefresherElement> {

@@ -6,7 +6,16 @@ import { CartStore } from '../../cart-store/cart-store.service';
 import { NetworkService } from '../../platform/network/network';
 import { SqliteService } from '../../platform/sqlite/sqlite';
 import { MemorySqliteBytes } from '../../platform/sqlite/testing/test-sqlite';
-import { PageWorld, SHOP, build, cartLines, settle, setUpPageWorld, tearDownPageWorld } from '../../testing/page-world';
+import {
+  PageWorld,
+  SHOP,
+  badge,
+  build,
+  cartLines,
+  settle,
+  setUpPageWorld,
+  tearDownPageWorld,
+} from '../../testing/page-world';
 import { HomeStart } from './catalogue-reads';
 import { HomePage, TAP_BURST_MS, loadSwiper } from './home.page';
 
@@ -82,10 +91,6 @@ describe('HomePage', () => {
     expectRead('/m/cakes.php').flush(reply(lists.cakes ?? []));
     expectRead('/m/special.php').flush(reply(lists.specials ?? []));
     expectRead('/m/general.php').flush(reply(lists.general ?? [{ mooncake: '1' }]));
-  }
-
-  function badge(fixture: ComponentFixture<HomePage>): string | undefined {
-    return (fixture.nativeElement as HTMLElement).querySelector('#cart-badge')?.textContent?.trim();
   }
 
   function addButtons(fixture: ComponentFixture<HomePage>, section: string): HTMLElement[] {
