@@ -46,7 +46,8 @@ export interface PageWorld extends Omit<IonicFakes, 'providers' | 'overlays'> {
   lines(): string[];
 }
 
-const WORLD = new InjectionToken<PageWorld>('PageWorld');
+/** The world's cart bytes, for `settle` and the teardown to wait on. */
+const CARTS = new InjectionToken<MemorySqliteBytes | null>('PageWorld carts');
 
 export function setUpPageWorld({ carts, clock, providers = [] }: PageWorldOptions = {}): PageWorld {
   // As the app does, so that no icon is looked for on the network.
@@ -56,17 +57,7 @@ export function setUpPageWorld({ carts, clock, providers = [] }: PageWorldOption
   const timeline = storage.log;
   const { providers: ionic, overlays: _overlays, ...fakes } = ionicFakes(timeline);
   const bytes = carts === true ? new MemorySqliteBytes() : carts || undefined;
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const world: PageWorld = {
-    ...fakes,
-    http: undefined as unknown as HttpTestingController,
-    storage,
-    timeline,
-    bytes,
-    clock: { now: clock ?? new Date() },
-    log,
-    lines: () => log.mock.calls.map(([line]) => String(line)),
-  };
+  const now = { now: clock ?? new Date() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -74,14 +65,23 @@ export function setUpPageWorld({ carts, clock, providers = [] }: PageWorldOption
       { provide: StorageService, useValue: storage },
       ...ionic,
       ...(bytes ? provideTestSqlite(bytes) : []),
-      ...(clock ? [{ provide: APP_CLOCK, useValue: () => world.clock.now }] : []),
-      { provide: WORLD, useValue: world },
+      ...(clock ? [{ provide: APP_CLOCK, useValue: () => now.now }] : []),
+      { provide: CARTS, useValue: bytes ?? null },
       ...providers,
     ],
   });
-  world.http = TestBed.inject(HttpTestingController);
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.inject(Session).onChange((signedIn) => timeline.push(`publish userlog ${signedIn}`));
-  return world;
+  return {
+    ...fakes,
+    http: TestBed.inject(HttpTestingController),
+    storage,
+    timeline,
+    bytes,
+    clock: now,
+    log,
+    lines: () => log.mock.calls.map(([line]) => String(line)),
+  };
 }
 
 /**
@@ -128,12 +128,15 @@ export function cartLines(cart: Cart): Promise<CartItem[]> {
   return TestBed.inject(CartStore).listCartItems(cart);
 }
 
-/** Waits for the statements issued so far on both carts, where the world has carts that open. */
+/**
+ * Waits for the statements issued so far on both carts, where the world has carts that open;
+ * a listing that fails has waited all the same.
+ */
 async function cartsSettled(): Promise<void> {
-  const bytes = TestBed.inject(WORLD, null)?.bytes;
+  const bytes = TestBed.inject(CARTS, null);
   if (!bytes) return;
   const opening = (['CakeCart', 'MooncakeCart'] as const).filter((cart) => !bytes.unopenable.has(CART_FILES[cart]));
-  await Promise.all(opening.map(cartLines));
+  await Promise.all(opening.map((cart) => cartLines(cart).catch(() => undefined)));
 }
 
 /** Adds a line to a cart, stamped with `at` (the clock's time by default); the clock stays as it was. */
