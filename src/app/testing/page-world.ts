@@ -112,13 +112,12 @@ export function build<T>(page: Type<T>, params: Record<string, unknown> = {}): C
 
 /**
  * Lets what was started run out. With a fixture: the view stable, then shown. Without one, or
- * with `carts`: a turn of the event loop, after the cart statements issued so far where
- * `carts` asks (a cart runs them in issue order). A test that holds `setTimeout` advances the
- * clock instead.
+ * with `carts`: a turn of the event loop (unless the test holds the timers), after the cart
+ * statements issued so far where `carts` asks (a cart runs them in issue order).
  */
 export async function settle(fixture?: ComponentFixture<unknown>, { carts = false } = {}): Promise<void> {
   if (carts) await cartsSettled();
-  if (carts || !fixture) await new Promise((resolve) => setTimeout(resolve));
+  if ((carts || !fixture) && !vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve));
   await fixture?.whenStable();
   fixture?.detectChanges();
 }
