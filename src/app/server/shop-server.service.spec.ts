@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { SHOP } from '../testing/shop';
 import { ShopReads, ShopWrites } from './endpoints';
 import { ShopServer } from './shop-server.service';
 
@@ -20,7 +21,7 @@ describe('ShopServer', () => {
     let answer: string | undefined;
     server.write(ShopWrites.authenticate, { sID: ' a@b.cc ', sPassword: 'x"y' }).subscribe((t) => (answer = t));
 
-    const req = http.expectOne('http://shop.test/m/authenticate.cfm');
+    const req = http.expectOne(`${SHOP}/m/authenticate.cfm`);
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.keys()).toEqual(['Accept', 'Content-Type']);
     expect(req.request.headers.get('Accept')).toBe('application/json');
@@ -37,7 +38,7 @@ describe('ShopServer', () => {
     ['', '/m/myorder.php?'],
   ])('reads about one value %j with a bare "?"-query', (value, path) => {
     server.read(ShopReads.myorder, value).subscribe();
-    const req = http.expectOne(`http://shop.test${path}`);
+    const req = http.expectOne(`${SHOP}${path}`);
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.keys()).toEqual([]);
     req.flush('{"data":[]}');
@@ -46,7 +47,7 @@ describe('ShopServer', () => {
   it('hands back the list under data of a read', () => {
     let rows: unknown[] | undefined;
     server.read<{ id: number }>(ShopReads.cakes).subscribe((r) => (rows = r));
-    http.expectOne('http://shop.test/m/cakes.php').flush('{"data":[{"id":1},{"id":"2"}],"other":5}');
+    http.expectOne(`${SHOP}/m/cakes.php`).flush('{"data":[{"id":1},{"id":"2"}],"other":5}');
     expect(rows).toEqual([{ id: 1 }, { id: '2' }]);
   });
 
@@ -58,14 +59,14 @@ describe('ShopServer', () => {
   ])('counts a read answering %s as failed, not as a crash', (_label, body) => {
     const outcome: string[] = [];
     server.read(ShopReads.general).subscribe({ next: () => outcome.push('next'), error: () => outcome.push('error') });
-    http.expectOne('http://shop.test/m/general.php').flush(body);
+    http.expectOne(`${SHOP}/m/general.php`).flush(body);
     expect(outcome).toEqual(['error']);
   });
 
   it('fails a call answered with an error status', () => {
     const outcome: string[] = [];
     server.write(ShopWrites.forgot, { sEmail: 'a@b.cc' }).subscribe({ error: () => outcome.push('error') });
-    http.expectOne('http://shop.test/m/forgot.cfm').flush('oops', { status: 500, statusText: 'Server Error' });
+    http.expectOne(`${SHOP}/m/forgot.cfm`).flush('oops', { status: 500, statusText: 'Server Error' });
     expect(outcome).toEqual(['error']);
   });
 });

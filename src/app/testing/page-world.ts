@@ -13,9 +13,9 @@ import { StorageService } from '../platform/storage/storage';
 import { FakeStorage } from '../platform/testing/fakes';
 import { registerIcons } from '../ui/icons';
 import { IonicFakes, ionicFakes } from './ionic-fakes';
+import { SHOP } from './shop';
 
-/** The shop server's address in tests (the development environment's). */
-export const SHOP = 'http://shop.test';
+export { SHOP } from './shop';
 
 /** An error status, as the shop server or a proxy might answer. */
 export const SERVER_ERROR = { status: 500, statusText: 'Server Error' };

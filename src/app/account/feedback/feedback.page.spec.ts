@@ -1,6 +1,7 @@
 import {
   PageWorld,
   SERVER_ERROR,
+  SHOP,
   build,
   errorLines,
   expectPost,
@@ -89,7 +90,7 @@ describe('FeedbackPage', () => {
       [
         'a failed request',
         (r: ReturnType<typeof send>['request']) => r.flush('down', SERVER_ERROR),
-        [`[INFO] Http failure response for http://shop.test${POST}: 500 Server Error`],
+        [`[INFO] Http failure response for ${SHOP}${POST}: 500 Server Error`],
       ],
     ])('%s: the refusal alert, the values kept, the hint line gone; logged: %j', async (_label, answer, logged) => {
       const { fixture, request } = send();

@@ -132,7 +132,7 @@ describe('MyprofilePage', () => {
 
       update(fixture).flush('down', SERVER_ERROR);
       expect(world.log.mock.calls).toEqual([
-        ['[INFO] Http failure response for http://shop.test/m/profile_post.cfm: 500 Server Error'],
+        [`[INFO] Http failure response for ${SHOP}/m/profile_post.cfm: 500 Server Error`],
       ]);
       expect(world.alerts).toEqual([REFUSED]);
       expect(shownFields(fixture)[2]).toEqual(['Last Name', 'Tan-Lim']);

@@ -161,7 +161,7 @@ describe('CartPage', () => {
       const fixture = await build();
       const [moonLine, cakeLine] = all(fixture, 'app-cart-line');
 
-      expect(cakeLine.querySelector('img')?.getAttribute('src')).toBe('http://shop.test/uploads/thumb/products/bf.jpg');
+      expect(cakeLine.querySelector('img')?.getAttribute('src')).toBe(`${SHOP}/uploads/thumb/products/bf.jpg`);
       expect(text(cakeLine.querySelector('.title')!)).toBe('Black Forest (黑森林)');
       expect(text(cakeLine.querySelector('.description')!)).toBe('Cherries.');
       expect(text(cakeLine.querySelector('.value')!)).toBe('RM 132.00');

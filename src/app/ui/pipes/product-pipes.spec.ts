@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { SHOP } from '../../testing/shop';
 import { SecondNamePipe } from './second-name.pipe';
 import { ThumbUrlPipe } from './thumb-url.pipe';
 
@@ -15,8 +16,8 @@ describe('product pipes', () => {
   });
 
   it.each([
-    ['bf.jpg', 'http://shop.test/uploads/thumb/products/bf.jpg'],
-    [undefined, 'http://shop.test/uploads/thumb/products/'],
+    ['bf.jpg', `${SHOP}/uploads/thumb/products/bf.jpg`],
+    [undefined, `${SHOP}/uploads/thumb/products/`],
   ])('thumbUrl of %j is %j', (thumb, url) => {
     const pipe = TestBed.runInInjectionContext(() => new ThumbUrlPipe());
     expect(pipe.transform(thumb)).toBe(url);

@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { SHOP } from '../../testing/shop';
 import { ProductLineComponent, ProductLineItem } from './product-line.component';
 
 @Component({
@@ -36,7 +37,7 @@ describe('ProductLineComponent', () => {
     expect(item.querySelector('.title')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(title);
     expect(item.querySelector('.title b')?.textContent).toBe('Black Forest');
     const img = item.querySelector('ion-thumbnail[slot="start"] img')!;
-    expect(img.getAttribute('src')).toBe('http://shop.test/uploads/thumb/products/bf.jpg');
+    expect(img.getAttribute('src')).toBe(`${SHOP}/uploads/thumb/products/bf.jpg`);
     expect(img.getAttribute('alt')).toBe('');
   });
 
