@@ -138,6 +138,22 @@ async function cartsSettled(): Promise<void> {
   await Promise.all(opening.map((cart) => cartLines(cart).catch(() => undefined)));
 }
 
+/**
+ * A cart store whose carts hold `lines` lines each, as CartCountCheck reads them, for pages
+ * that only count them; counting is the store's business, tested there.
+ */
+export function cartsHolding(lines: Record<Cart, number>): Provider {
+  const line = (id: number) => ({ id }) as CartItem;
+  return {
+    provide: CartStore,
+    useValue: {
+      cartCountCheck: vi.fn((cart: Cart) =>
+        Promise.resolve(Array.from({ length: lines[cart] }, (_, i) => line(i + 1))),
+      ),
+    },
+  };
+}
+
 /** Adds a line to a cart, stamped with `at` (the clock's time by default); the clock stays as it was. */
 export async function addLine(
   world: PageWorld,

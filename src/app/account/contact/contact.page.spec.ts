@@ -1,7 +1,6 @@
 import { environment } from '../../../environments/environment.development';
 import { APP_SETTINGS, AppSettings } from '../../../environments/settings';
-import { Cart, CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { Cart } from '../../cart-store/cart-item';
 import { BrowserService } from '../../platform/browser/browser';
 import { FakeBrowser } from '../../platform/testing/fakes';
 import { Branch } from '../../server/records';
@@ -10,6 +9,7 @@ import {
   SERVER_ERROR,
   SHOP,
   build as buildPage,
+  cartsHolding,
   settle,
   setUpPageWorld,
   tearDownPageWorld,
@@ -61,13 +61,7 @@ describe('ContactPage', () => {
       providers: [
         { provide: APP_SETTINGS, useValue: { ...environment, shopServer: SHOP, shopContact: SHOP_CONTACT } },
         { provide: BrowserService, useValue: browser },
-        {
-          provide: CartStore,
-          useValue: {
-            cartCountCheck: (cart: Cart) =>
-              Promise.resolve(Array.from({ length: lines[cart] }, (_, i) => ({ id: i + 1 }) as CartItem)),
-          },
-        },
+        cartsHolding(lines),
       ],
     });
   }

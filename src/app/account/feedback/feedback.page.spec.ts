@@ -3,6 +3,7 @@ import {
   SERVER_ERROR,
   SHOP,
   build,
+  cartsHolding,
   errorLines,
   expectPost,
   fill,
@@ -13,8 +14,7 @@ import {
   textOf,
   typeInto,
 } from '../../testing/page-world';
-import { Cart, CartItem } from '../../cart-store/cart-item';
-import { CartStore } from '../../cart-store/cart-store.service';
+import { Cart } from '../../cart-store/cart-item';
 import { FeedbackPage, FeedbackSubmission } from './feedback.page';
 
 const FEEDBACK: FeedbackSubmission = {
@@ -33,19 +33,11 @@ const REFUSED = {
   buttons: ['OK'],
 };
 
-/** The carts as CartCountCheck reads them; counting is the store's business, tested there. */
-function cartsHolding(lines: Record<Cart, number>) {
-  const line = (id: number) => ({ id }) as CartItem;
-  return {
-    cartCountCheck: vi.fn((cart: Cart) => Promise.resolve(Array.from({ length: lines[cart] }, (_, i) => line(i + 1)))),
-  };
-}
-
 describe('FeedbackPage', () => {
   let world: PageWorld;
 
   function setUp(lines: Record<Cart, number> = { CakeCart: 0, MooncakeCart: 0 }): void {
-    world = setUpPageWorld({ providers: [{ provide: CartStore, useValue: cartsHolding(lines) }] });
+    world = setUpPageWorld({ providers: [cartsHolding(lines)] });
   }
 
   afterEach(() => tearDownPageWorld(world));
