@@ -49,7 +49,7 @@ describe('CartPage', () => {
   let world: PageWorld;
 
   beforeEach(() => (world = setUpPageWorld({ carts: true, clock: new Date(2024, 8, 14, 15, 0, 0) })));
-  // A step reads the settings again; most cases leave that read unanswered.
+  // A step reads the settings again, and the stepping cases leave that read unanswered.
   afterEach(() => tearDownPageWorld(world, { verify: false }));
 
   async function add(cart: Cart, line: Line, quantity = '1'): Promise<void> {
