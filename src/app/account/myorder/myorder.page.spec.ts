@@ -285,7 +285,7 @@ describe('MyorderPage', () => {
           expect(world.loadings).toHaveLength(1);
 
           respond(post);
-          const lines = world.log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith(failed));
+          const lines = world.lines().filter((line) => line.startsWith(failed));
           expect(lines).toHaveLength(logged ? 1 : 0);
           if (logged) expect(lines[0]).toContain(path);
 
