@@ -59,6 +59,8 @@ export async function makePayment(page: Page, screen: Locator): Promise<void> {
 
 /** "Pay now" or "Decline" on the shop's payment page. */
 export async function settlePayment(page: Page, choice: 'Pay now' | 'Decline'): Promise<void> {
+  // A tap inside the frame aims by the frame's place, which moves while the overlay slides in.
+  await expect.poll(() => page.evaluate(slidingOverlays)).toBe(0);
   await browserPage(page).locator('button', { hasText: choice }).click();
   await expect(browserPage(page).locator('#result')).toHaveText(
     choice === 'Pay now' ? 'Payment received' : 'Payment declined',
@@ -134,4 +136,12 @@ export async function deliverMooncakes(page: Page, title = 'Pure Red Bean'): Pro
   const screen = confirmScreen(page, 'page-deliver-moon');
   await expect(screen).toBeVisible();
   return screen;
+}
+
+/** Finite animations still running in the page (an overlay's entrance), not looping ones such as a progress bar. */
+function slidingOverlays(): number {
+  return document
+    .getAnimations()
+    .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
+    .length;
 }
