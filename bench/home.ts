@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 /**
  * Opens Home in the given page (already at the app's origin, signed in, CPU throttled by the
  * caller) and returns the milliseconds from the start of that navigation until the full
- * catalogue is on screen: a started slideshow, and mooncakes, special-occasion cakes and
+ * catalogue is on screen: the slideshow's slides, and mooncakes, special-occasion cakes and
  * cakes with every product picture loaded.
  */
 export async function benchHome(page: Page, baseUrl: string): Promise<number> {
@@ -12,8 +12,7 @@ export async function benchHome(page: Page, baseUrl: string): Promise<number> {
     () => {
       const home = document.querySelector('page-home');
       if (!home) return false;
-      const show = home.querySelector<HTMLElement & { swiper?: { initialized?: boolean } }>('swiper-container');
-      const started = !!show?.swiper?.initialized && show.querySelector('swiper-slide') !== null;
+      const started = home.querySelector('app-slideshow .slide') !== null;
       // `.product` marks a product card whatever element draws it.
       const sections = ['.mooncakes .moon-box', '.specials .product', '.cakes .product'];
       if (!started || !sections.every((s) => home.querySelector(s) !== null)) return false;

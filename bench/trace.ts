@@ -76,7 +76,13 @@ async function main(): Promise<void> {
     await browser.startTracing(page, {
       path: `dist/trace-${home ? 'home' : 'welcome'}.json`,
       screenshots: true,
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'loading',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
     });
     await page.goto(app.base + '/', { waitUntil: 'commit' });
     const shown = await shownAt(page);

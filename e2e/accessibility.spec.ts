@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import type { SwiperContainer } from 'swiper/element';
 
 import { DEMO, fillForm, screen, tapButton } from './support/account';
 import { activePage, expect, openApp, openMenu, setFault, test } from './support/app';
@@ -8,7 +7,15 @@ import { cartLine } from './support/cart';
 import { checkOut, standAt } from './support/checkout';
 import { openMyOrder, orderRow, segmentShown, waitForOrders } from './support/orders';
 import { openChangePassword, openMyProfile } from './support/profile';
-import { addToCart, homeScreen, makeAnotherOrder, openHome, proceedToCheckout, slides } from './support/home';
+import {
+  addToCart,
+  homeScreen,
+  makeAnotherOrder,
+  openHome,
+  proceedToCheckout,
+  shownSlide,
+  slides,
+} from './support/home';
 
 const CAKE = 'Black Forest';
 const MOONCAKE = 'White Lotus Single Yolk';
@@ -115,11 +122,6 @@ test.describe('Focus that comes back', () => {
   });
 });
 
-/** The slide the slideshow shows, counted from 0. */
-async function shownSlide(page: Page): Promise<number> {
-  return page.evaluate(() => (document.querySelector('swiper-container') as SwiperContainer).swiper.realIndex);
-}
-
 test.describe('The slideshow', () => {
   // Real time: the slideshow times each move from the end of the last one's transition.
   test('under reduced motion it stays on its first slide', async ({ page }) => {
@@ -127,22 +129,22 @@ test.describe('The slideshow', () => {
     await openHome(page);
     await expect(slides(page).first()).toBeAttached();
     await page.waitForTimeout(6_500);
-    expect(await shownSlide(page)).toBe(0);
+    expect(await shownSlide(page)).toEqual({ slide: 0, dot: 0 });
   });
 
   test('it moves on every 5 seconds until a touch, and then stays', async ({ page }) => {
     await openHome(page);
-    await expect.poll(() => shownSlide(page), { timeout: 7_000 }).toBe(1);
-    await homeScreen(page).locator('swiper-container').tap();
+    await expect.poll(() => shownSlide(page), { timeout: 7_000 }).toEqual({ slide: 1, dot: 1 });
+    await homeScreen(page).locator('app-slideshow').tap();
     await page.waitForTimeout(6_500);
-    expect(await shownSlide(page)).toBe(1);
+    expect(await shownSlide(page)).toEqual({ slide: 1, dot: 1 });
   });
 
   test('its pager dots are kept from screen readers; the slides say where they are', async ({ page }) => {
     await openHome(page);
-    const show = homeScreen(page).locator('swiper-container');
-    await expect(show.locator('.swiper-pagination-bullet')).toHaveCount(3);
-    await expect(show.locator('.swiper-pagination')).toHaveAttribute('aria-hidden', 'true');
+    const show = homeScreen(page).locator('app-slideshow');
+    await expect(show.locator('.pager .dot')).toHaveCount(3);
+    await expect(show.locator('.pager')).toHaveAttribute('aria-hidden', 'true');
     expect(await show.ariaSnapshot()).toBe('- group "1 / 3"\n- group "2 / 3"\n- group "3 / 3"');
   });
 });

@@ -10,6 +10,7 @@ import {
   openHome,
   proceedToCheckout,
   product,
+  shownSlide,
   slides,
   stackPages,
   titlesIn,
@@ -36,18 +37,10 @@ test.describe('Home', () => {
     await expect(product(page, 'cakes', 'Durian Cheesecake').locator('.price')).toHaveText('RM 120.00');
     await expect(product(page, 'cakes', 'Black Forest').locator('.price')).toHaveText('RM 88.00');
     await expect(product(page, 'cakes', 'Black Forest').locator('img')).toHaveJSProperty('complete', true);
-    const show = await homeScreen(page)
-      .locator('swiper-container')
-      .evaluate((el: HTMLElement & { swiper: { params: Record<string, unknown> } }) => {
-        const { autoplay, loop, speed, pagination } = el.swiper.params as {
-          autoplay: { delay: number };
-          loop: boolean;
-          speed: number;
-          pagination: { el: unknown };
-        };
-        return { delay: autoplay.delay, loop, speed, pager: !!pagination.el };
-      });
-    expect(show).toEqual({ delay: 5000, loop: true, speed: 500, pager: true });
+    // The slideshow starts on its first slide, its pager one dot per slide with the first lit.
+    await expect(slides(page).first()).toHaveCSS('background-image', new RegExp(seededSlides[0].image));
+    await expect(homeScreen(page).locator('app-slideshow .pager .dot')).toHaveCount(seededSlides.length);
+    expect(await shownSlide(page)).toEqual({ slide: 0, dot: 0 });
     await expectAccessible(page, 'home');
   });
 

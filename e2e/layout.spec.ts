@@ -420,7 +420,7 @@ test.describe('Layout on a phone', () => {
         await page.setViewportSize(phone);
         await openHome(page);
         await expect(slides(page).first()).toBeVisible();
-        const pictures = homeScreen(page).locator('swiper-slide.slide, .mooncakes .moon-box img.thumb');
+        const pictures = homeScreen(page).locator('app-slideshow .slide[role="group"], .mooncakes .moon-box img.thumb');
         expect(await pictures.count()).toBeGreaterThan(5);
         expect(await wordsCutOff(pictures)).toEqual([]);
       });

@@ -173,7 +173,7 @@ function cutTexts(page: Page): Promise<string[]> {
       const holder = text.parentElement ?? (text.getRootNode() as ShadowRoot).host;
       if (!holder?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       // Slides lie beside each other by design; the map's own panes move under its frame.
-      if (holder.closest('swiper-container, .leaflet-tile-pane')) continue;
+      if (holder.closest('app-slideshow, .leaflet-tile-pane')) continue;
       // The mooncake strip scrolls sideways by design, and the calendar's months lie side by side:
       // a text inside reads whole within its own box.
       const strip = holder.closest('.moon-strip, .calendar-body');

@@ -27,8 +27,28 @@ export async function waitForCatalogue(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** The slideshow's slides, without the copies that let it loop. */
 export function slides(page: Page): Locator {
-  return homeScreen(page).locator('swiper-slide');
+  return homeScreen(page).locator('app-slideshow .slide[role="group"]');
+}
+
+/**
+ * Which slide the slideshow has in view, counted from 0 (read from the slide whose left edge
+ * stands at the slideshow's), and which pager dot is lit.
+ */
+export function shownSlide(page: Page): Promise<{ slide: number; dot: number }> {
+  return homeScreen(page)
+    .locator('app-slideshow')
+    .evaluate((show) => {
+      const left = show.getBoundingClientRect().left;
+      const all = [...show.querySelectorAll('.slide')];
+      const at = all.findIndex((slide) => Math.abs(slide.getBoundingClientRect().left - left) < 1);
+      const real = show.querySelectorAll('.slide[role="group"]').length;
+      // With copies at both ends (the last before the first, the first after the last), a copy counts as the slide it copies.
+      const slide = all.length > real ? (at - 1 + real) % real : at;
+      const dots = [...show.querySelectorAll('.pager .dot')];
+      return { slide, dot: dots.findIndex((d) => d.classList.contains('active')) };
+    });
 }
 
 /** The titles of one section as shown, in screen order. */

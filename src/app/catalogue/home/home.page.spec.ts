@@ -17,7 +17,7 @@ import {
   tearDownPageWorld,
 } from '../../testing/page-world';
 import { HomeStart } from './catalogue-reads';
-import { HomePage, TAP_BURST_MS, loadSwiper } from './home.page';
+import { HomePage, TAP_BURST_MS } from './home.page';
 
 const OPEN_FAILED = '[INFO] Error opening database!';
 
@@ -196,12 +196,6 @@ describe('HomePage', () => {
 
   describe('the catalogue on screen', () => {
     it('shows every section in order, with titles, prices, pictures and sold-out boxes', async () => {
-      const slideCounts: number[] = [];
-      await loadSwiper();
-      const swiper = customElements.get('swiper-container')!.prototype as { initialize(): void };
-      vi.spyOn(swiper, 'initialize').mockImplementation(function (this: HTMLElement) {
-        slideCounts.push(this.querySelectorAll('swiper-slide').length);
-      });
       const fixture = build(HomePage);
       answerCatalogue({
         slides: [{ image: '/m/img/a.jpg' }, { image: '/m/img/b.jpg' }],
@@ -217,12 +211,11 @@ describe('HomePage', () => {
         'Special Occassion',
         'Cakes For Every Festivity',
       ]);
-      expect(page.querySelector('swiper-container')?.compareDocumentPosition(page.querySelector('.mooncakes')!)).toBe(
+      expect(page.querySelector('app-slideshow')?.compareDocumentPosition(page.querySelector('.mooncakes')!)).toBe(
         Node.DOCUMENT_POSITION_FOLLOWING,
       );
-      const slides = [...page.querySelectorAll<HTMLElement>('swiper-slide')];
+      const slides = [...page.querySelectorAll<HTMLElement>('app-slideshow .slide[role="group"]')];
       expect(slides.map((s) => s.style.backgroundImage)).toEqual(['url("/m/img/a.jpg")', 'url("/m/img/b.jpg")']);
-      expect(slideCounts).toEqual([2]); // started once, with its slides in place
 
       const boxes = [...page.querySelectorAll('.moon-box')];
       expect(boxes.map((b) => b.querySelector('.title')?.textContent?.trim())).toEqual([
@@ -297,7 +290,7 @@ describe('HomePage', () => {
       await settle(fixture);
       const page = fixture.nativeElement as HTMLElement;
 
-      expect(page.querySelector('swiper-container')).toBeNull();
+      expect(page.querySelector('app-slideshow')).toBeNull();
       expect(page.querySelector('.mooncakes')).toBeNull();
       expect(page.querySelector('.cakes')).toBeNull();
       expect([...page.querySelectorAll('.section-title')].map((h) => h.textContent?.trim())).toEqual([
@@ -484,26 +477,18 @@ describe('HomePage', () => {
     });
   });
 
-  it('puts the cards on screen a few per frame after the first, and starts the slideshow after the first cards', async () => {
-    const started: number[] = [];
-    let home: HTMLElement | undefined;
-    await loadSwiper();
-    const swiper = customElements.get('swiper-container')!.prototype as { initialize(): void };
-    vi.spyOn(swiper, 'initialize').mockImplementation(() => {
-      started.push(home!.querySelectorAll('.product').length);
-    });
+  it('puts the cards on screen a few per frame after the first', async () => {
     const cakes = Array.from({ length: 9 }, (_, n) => ({ ...blackForest, id: n, title: `Cake ${n}` }));
     const fixture = build(HomePage);
     answerCatalogue({ slides: [{ image: '/m/img/a.jpg' }], cakes, specials: [rainbow, rainbow] });
     expectRead('/m/mooncake.php').flush(reply([]));
     fixture.detectChanges();
-    const page = (home = fixture.nativeElement as HTMLElement);
+    const page = fixture.nativeElement as HTMLElement;
     const counts = () => [
       page.querySelectorAll('.specials .product').length,
       page.querySelectorAll('.cakes .product').length,
     ];
     expect(counts()).toEqual([0, 0]);
-    expect(started).toEqual([]);
 
     const seen: number[][] = [];
     await vi.waitFor(
@@ -518,9 +503,6 @@ describe('HomePage', () => {
     // The cakes come only once every special-occasion card is in place, so nothing above them moves.
     expect(seen.every(([specials, cakes]) => cakes === 0 || specials === 2)).toBe(true);
     expect(seen.length).toBeGreaterThan(2);
-    await settle(fixture);
-    expect(started).toHaveLength(1);
-    expect(started[0]).toBeGreaterThan(0);
   });
 });
 

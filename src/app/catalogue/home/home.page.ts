@@ -1,29 +1,23 @@
 import { CurrencyPipe } from '@angular/common';
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   PendingTasks,
-  afterRenderEffect,
   computed,
   effect,
   inject,
   signal,
-  viewChild,
   WritableSignal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { SwiperContainer } from 'swiper/element';
 
 import { Cart, CartItem } from '../../cart-store/cart-item';
 import { PAGE_CART_LOG } from '../../cart-store/cart-logs';
 import { CartStore, logged } from '../../cart-store/cart-store.service';
 import { pageBasket } from '../../cart-store/page-basket';
-import { keptOnceLoaded } from '../../platform/lazy-service';
 import { NetworkService } from '../../platform/network/network';
 import { GeneralSettings } from '../../server/records';
 import { ShopServer } from '../../server/shop-server.service';
@@ -36,10 +30,7 @@ import { AFTER_REPLY_MS, Overlays } from '../../core/overlays.service';
 import { SecondNamePipe } from '../../ui/pipes/second-name.pipe';
 import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 import type { Slide, Product, Mooncake } from '../../server/records';
-import { hideBullets, slideshowAutoplay, stopAutoplay } from './slideshow-motion';
-
-/** The slideshow's elements are loaded with the first home screen, not at start-up; a failed load with the next. */
-export const loadSwiper = keptOnceLoaded(() => import('swiper/element/bundle').then(({ register }) => register()));
+import { SlideshowComponent } from './slideshow.component';
 
 /** Product cards put on screen per frame, so that no task of the first screen runs long. */
 const CARDS_PER_FRAME = 4;
@@ -58,7 +49,6 @@ export const TAP_BURST_MS = 300;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ThumbUrlPipe,
     SecondNamePipe,
@@ -67,6 +57,7 @@ export const TAP_BURST_MS = 300;
     PullRefreshComponent,
     IonButton,
     CurrencyPipe,
+    SlideshowComponent,
   ],
 })
 export class HomePage {
@@ -94,10 +85,7 @@ export class HomePage {
     totalcount: this.#basket.counts.totalcount,
   };
 
-  /**
-   * One entry per slides answer: a new answer builds a new slideshow, because Swiper's loop
-   * mode moves the slide elements itself and cannot follow a list that changes under it.
-   */
+  /** One entry per slides answer: a new answer builds a new slideshow, which starts on its first slide. */
   protected readonly slideshows = computed(() => {
     const slides = this.slides();
     return slides?.length ? [slides] : [];
@@ -129,33 +117,10 @@ export class HomePage {
       shown: () => !this.pending.specials() && this.#specialsShown().length === (this.specials()?.length ?? 0),
     },
   ] as const;
-  /** The first cards are painted (or there are none to wait for): the slideshow may start. */
-  readonly #firstCardsPainted = signal(false);
-  protected readonly autoplay = slideshowAutoplay();
-  protected readonly stopAutoplay = stopAutoplay;
-  protected readonly hideBullets = hideBullets;
-  private readonly slideshow = viewChild<ElementRef<SwiperContainer>>('slideshow');
 
   constructor() {
-    // Fetched alongside the reads rather than after them.
-    loadSwiper().catch(() => undefined);
-    afterRenderEffect(() => {
-      const show = this.slideshow()?.nativeElement;
-      if (show && this.#firstCardsPainted()) this.startSlideshow(show);
-    });
     this.#revealCards();
     this.checkConnection();
-  }
-
-  /**
-   * Starts the slideshow (declared with init="false") once its slides are in place and the
-   * first cards are painted: Swiper's start is one long task, which must not hold them back.
-   */
-  private startSlideshow(show: SwiperContainer): void {
-    loadSwiper().then(
-      () => show.swiper?.initialized || show.initialize(),
-      () => undefined,
-    );
   }
 
   /** Puts the cards of both grids on screen a few per frame, starting after the first frame. */
@@ -172,19 +137,11 @@ export class HomePage {
       });
     };
     const total = computed(() => (this.specials()?.length ?? 0) + (this.cakes()?.length ?? 0));
-    const gridsSettled = computed(() => !this.pending.specials() && this.cakes() !== undefined);
     effect(() => {
-      const shown = this.#cardsShown();
-      if (shown >= total()) {
-        // Nothing (more) to show: once the grids have answered, nothing holds the slideshow.
-        if (gridsSettled() || shown > 0) afterThisPaint(() => this.#firstCardsPainted.set(true));
-        return;
-      }
-      if (scheduled) return;
+      if (this.#cardsShown() >= total() || scheduled) return;
       scheduled = true;
       afterThisPaint(() => {
         scheduled = false;
-        if (shown > 0) this.#firstCardsPainted.set(true);
         this.#cardsShown.update((n) => n + CARDS_PER_FRAME);
       });
     });
