@@ -18,6 +18,10 @@ export const SLIDE_DELAY_MS = 5000;
 /** Duration of one move. */
 export const SLIDE_SPEED_MS = 500;
 
+function placedByStyle(): boolean {
+  return typeof CSS !== 'undefined' && !!CSS.supports?.('scroll-initial-target', 'nearest');
+}
+
 /** Slow in, slow out, as a CSS `ease` move. */
 function ease(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
@@ -37,6 +41,7 @@ function ease(t: number): number {
       @for (slide of panels(); track $index; let i = $index) {
         <div
           class="slide"
+          [class.first]="loops() && i === 1"
           [style.background-image]="'url(' + slide.image + ')'"
           [attr.role]="copy(i) ? null : 'group'"
           [attr.aria-label]="copy(i) ? null : label(i)"
@@ -63,9 +68,9 @@ export class SlideshowComponent {
   /** With more than one slide, a copy of the last before the first and of the first after the last. */
   protected readonly panels = computed(() => {
     const slides = this.slides();
-    return this.#loops() ? [slides[slides.length - 1], ...slides, slides[0]] : slides;
+    return this.loops() ? [slides[slides.length - 1], ...slides, slides[0]] : slides;
   });
-  readonly #loops = computed(() => this.slides().length > 1);
+  protected readonly loops = computed(() => this.slides().length > 1);
   private readonly stripRef = viewChild.required<ElementRef<HTMLElement>>('strip');
   #timer?: ReturnType<typeof setTimeout>;
   #frame?: number;
@@ -74,22 +79,23 @@ export class SlideshowComponent {
   constructor() {
     const still = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
     afterNextRender(() => {
-      // A single slide stands still. Otherwise the first real slide is on screen before the first
-      // paint, the copy of the last before it.
-      if (!this.#loops()) return;
-      this.#scrollTo(1);
+      // A single slide stands still. Otherwise the first real slide is on screen from the first
+      // paint, the copy of the last before it: the style places the strip there where it can,
+      // which asks for no layout here.
+      if (!this.loops()) return;
+      if (!placedByStyle()) this.#scrollTo(1);
       if (!still) this.#wait();
     });
     inject(DestroyRef).onDestroy(() => this.stop());
   }
 
   protected copy(i: number): boolean {
-    return this.#loops() && (i === 0 || i === this.panels().length - 1);
+    return this.loops() && (i === 0 || i === this.panels().length - 1);
   }
 
   protected label(i: number): string {
     const n = this.slides().length;
-    return `${this.#loops() ? i : i + 1} / ${n}`;
+    return `${this.loops() ? i : i + 1} / ${n}`;
   }
 
   /** Stops the slideshow where it is, for good. */
@@ -111,7 +117,7 @@ export class SlideshowComponent {
     const width = strip.clientWidth;
     if (!width) return;
     const at = Math.round(strip.scrollLeft / width);
-    if (!this.#loops()) return;
+    if (!this.loops()) return;
     const last = this.panels().length - 1;
     const real = at === 0 ? last - 1 : at === last ? 1 : at;
     if (real !== at) this.#scrollTo(real);
