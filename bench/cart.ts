@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-/** What the bench build puts on `window.benchCartStore`: the root's cart store, callback style. */
+/** What the bench build puts on `window.benchCartStore`: the root's cart store. */
 interface BenchCartStore {
-  insertCartItem(cart: string, item: Record<string, string>, done?: () => void): void;
-  cartCountCheck(cart: string, done: (items: unknown[]) => void): void;
-  listCartItems(cart: string, done: (items: unknown[]) => void): void;
-  sumCartTotal(cart: string, done: (total: number | null) => void): void;
+  insertCartItem(cart: string, item: Record<string, string>): Promise<void>;
+  cartCountCheck(cart: string): Promise<unknown[]>;
+  listCartItems(cart: string): Promise<unknown[]>;
+  sumCartTotal(cart: string): Promise<number | null>;
 }
 
 export const CART_ROUTINES = ['count check', 'list', 'sum', 'insert'] as const;
@@ -26,14 +26,14 @@ export async function benchCartRoutines(
     async ({ lines, reps }) => {
       const store = (window as unknown as { benchCartStore: BenchCartStore }).benchCartStore;
       const cart = 'CakeCart';
-      // A routine that fails writes its console line and never completes.
-      const call = (routine: (done: () => void) => void) =>
+      // A routine that fails writes its console line and rejects; one that never settles fails the run.
+      const call = (routine: () => Promise<unknown>) =>
         new Promise<void>((resolve, reject) => {
           const stuck = setTimeout(() => reject(new Error('a cart routine did not complete')), 60_000);
-          routine(() => {
+          routine().then(() => {
             clearTimeout(stuck);
             resolve();
-          });
+          }, reject);
         });
       const line = (n: number) => ({
         title: `Chocolate Cake ${n}`,
@@ -45,15 +45,15 @@ export async function benchCartRoutines(
         thumb: `cake${n}.jpg`,
         special: 'no',
       });
-      const routines: Record<CartRoutine, (done: () => void) => void> = {
+      const routines: Record<CartRoutine, () => Promise<unknown>> = {
         // Drops the lines older than 30 minutes (none here), then reads the rest.
-        'count check': (done) => store.cartCountCheck(cart, done),
-        list: (done) => store.listCartItems(cart, done),
-        sum: (done) => store.sumCartTotal(cart, done),
-        insert: (done) => store.insertCartItem(cart, line(lines), done),
+        'count check': () => store.cartCountCheck(cart),
+        list: () => store.listCartItems(cart),
+        sum: () => store.sumCartTotal(cart),
+        insert: () => store.insertCartItem(cart, line(lines)),
       };
 
-      for (let n = 0; n < lines; n++) await call((done) => store.insertCartItem(cart, line(n), done));
+      for (let n = 0; n < lines; n++) await call(() => store.insertCartItem(cart, line(n)));
       const times = { 'count check': [], list: [], sum: [], insert: [] } as Record<CartRoutine, number[]>;
       for (const name of Object.keys(routines) as CartRoutine[]) {
         for (let r = 0; r < reps; r++) {
