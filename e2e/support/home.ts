@@ -44,8 +44,9 @@ export function shownSlide(page: Page): Promise<{ slide: number; dot: number }> 
       const all = [...show.querySelectorAll('.slide')];
       const at = all.findIndex((slide) => Math.abs(slide.getBoundingClientRect().left - left) < 1);
       const real = show.querySelectorAll('.slide[role="group"]').length;
-      // With copies at both ends (the last before the first, the first after the last), a copy counts as the slide it copies.
-      const slide = all.length > real ? (at - 1 + real) % real : at;
+      // With copies at both ends (the last before the first, the first after the last), a copy
+      // counts as the slide it copies; in the middle of a move no slide is in view (-1).
+      const slide = at < 0 || all.length === real ? at : (at - 1 + real) % real;
       const dots = [...show.querySelectorAll('.pager .dot')];
       return { slide, dot: dots.findIndex((d) => d.classList.contains('active')) };
     });

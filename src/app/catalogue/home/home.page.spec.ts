@@ -477,18 +477,22 @@ describe('HomePage', () => {
     });
   });
 
-  it('puts the cards on screen a few per frame after the first', async () => {
+  it('puts the mooncake boxes, then the cards, on screen a few per frame after the first', async () => {
     const cakes = Array.from({ length: 9 }, (_, n) => ({ ...blackForest, id: n, title: `Cake ${n}` }));
+    const mooncakes = Array.from({ length: 5 }, (_, n) => ({ ...lotus, id: n, title: `Lotus ${n}` }));
     const fixture = build(HomePage);
     answerCatalogue({ slides: [{ image: '/m/img/a.jpg' }], cakes, specials: [rainbow, rainbow] });
-    expectRead('/m/mooncake.php').flush(reply([]));
+    expectRead('/m/mooncake.php').flush(reply(mooncakes));
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
     const counts = () => [
+      page.querySelectorAll('.mooncakes .moon-box').length,
       page.querySelectorAll('.specials .product').length,
       page.querySelectorAll('.cakes .product').length,
     ];
-    expect(counts()).toEqual([0, 0]);
+    expect(counts()).toEqual([0, 0, 0]);
+    // The strip's place is held until its first boxes come.
+    expect(page.querySelector('.mooncakes.placeholder')).not.toBeNull();
 
     const seen: number[][] = [];
     await vi.waitFor(
@@ -496,13 +500,17 @@ describe('HomePage', () => {
         fixture.detectChanges();
         const now = counts();
         if (seen.at(-1)?.join() !== now.join()) seen.push(now);
-        expect(now).toEqual([2, 9]);
+        expect(now).toEqual([5, 2, 9]);
       },
       { interval: 1 },
     );
-    // The cakes come only once every special-occasion card is in place, so nothing above them moves.
-    expect(seen.every(([specials, cakes]) => cakes === 0 || specials === 2)).toBe(true);
-    expect(seen.length).toBeGreaterThan(2);
+    const sum = (step: number[]) => step.reduce((a, b) => a + b, 0);
+    expect(seen.slice(1).every((step, i) => sum(step) - sum(seen[i]) <= 4)).toBe(true);
+    // Screen order: the boxes first; the cakes only once every special-occasion card is in place,
+    // so nothing above them moves.
+    expect(seen.every(([boxes, specials, cakes]) => specials + cakes === 0 || boxes === 5)).toBe(true);
+    expect(seen.every(([, specials, cakes]) => cakes === 0 || specials === 2)).toBe(true);
+    expect(seen.length).toBeGreaterThan(3);
   });
 });
 

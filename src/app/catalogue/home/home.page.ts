@@ -32,7 +32,7 @@ import { ThumbUrlPipe } from '../../ui/pipes/thumb-url.pipe';
 import type { Slide, Product, Mooncake } from '../../server/records';
 import { SlideshowComponent } from './slideshow.component';
 
-/** Product cards put on screen per frame, so that no task of the first screen runs long. */
+/** Mooncake boxes and product cards put on screen per frame, so that no task of the first screen runs long. */
 const CARDS_PER_FRAME = 4;
 
 /** After the next frame has been painted. */
@@ -91,9 +91,12 @@ export class HomePage {
     return slides?.length ? [slides] : [];
   });
   /**
-   * How many product cards of the two grids (special occasions first) are on screen. They come
-   * a few per frame after the first, so no single task builds them all.
+   * How many mooncake boxes, and how many product cards of the two grids (special occasions
+   * first), are on screen. They come a few per frame after the first, boxes before cards, so no
+   * single task builds them all.
    */
+  readonly #mooncakesShown = signal(0);
+  protected readonly mooncakesShown = computed(() => (this.mooncakes() ?? []).slice(0, this.#mooncakesShown()));
   readonly #cardsShown = signal(0);
   readonly #specialsShown = computed(() => (this.specials() ?? []).slice(0, this.#cardsShown()));
   readonly #cakesShown = computed(() =>
@@ -118,12 +121,15 @@ export class HomePage {
     },
   ] as const;
 
+  /** Pull-to-refresh comes after the first frame: nobody pulls a page not yet painted. */
+  protected readonly refresherShown = signal(false);
+
   constructor() {
     this.#revealCards();
     this.checkConnection();
   }
 
-  /** Puts the cards of both grids on screen a few per frame, starting after the first frame. */
+  /** Puts the mooncake boxes and the cards of both grids on screen a few per frame, starting after the first frame. */
   #revealCards(): void {
     let scheduled = false;
     let destroyed = false;
@@ -136,13 +142,18 @@ export class HomePage {
         if (!destroyed) task();
       });
     };
-    const total = computed(() => (this.specials()?.length ?? 0) + (this.cakes()?.length ?? 0));
+    afterThisPaint(() => this.refresherShown.set(true));
+    const mooncakes = computed(() => this.mooncakes()?.length ?? 0);
+    const cards = computed(() => (this.specials()?.length ?? 0) + (this.cakes()?.length ?? 0));
     effect(() => {
-      if (this.#cardsShown() >= total() || scheduled) return;
+      const more = this.#mooncakesShown() < mooncakes() || this.#cardsShown() < cards();
+      if (!more || scheduled) return;
       scheduled = true;
       afterThisPaint(() => {
         scheduled = false;
-        this.#cardsShown.update((n) => n + CARDS_PER_FRAME);
+        const boxes = Math.min(CARDS_PER_FRAME, Math.max(0, mooncakes() - this.#mooncakesShown()));
+        this.#mooncakesShown.update((n) => n + boxes);
+        this.#cardsShown.update((n) => Math.min(cards(), n + CARDS_PER_FRAME - boxes));
       });
     });
   }

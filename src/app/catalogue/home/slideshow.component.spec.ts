@@ -111,11 +111,10 @@ describe('SlideshowComponent', () => {
       expect(at(moving)).toEqual({ panel: 2, dot: 1 });
       await vi.advanceTimersByTimeAsync(SLIDE_DELAY_MS + SLIDE_SPEED_MS / 5);
       (moving.nativeElement as HTMLElement).dispatchEvent(new Event(type, { bubbles: true }));
-      // Left where the move had come, the strip snaps to the nearer slide and the pager follows.
-      strip(moving).scrollLeft = 2 * WIDTH;
-      strip(moving).dispatchEvent(new Event('scrollend'));
+      // The move ends at once on the slide it was bringing, and the strip stays there.
+      expect(at(moving)).toEqual({ panel: 3, dot: 2 });
       await vi.advanceTimersByTimeAsync(4 * SLIDE_DELAY_MS);
-      expect(at(moving)).toEqual({ panel: 2, dot: 1 });
+      expect(at(moving)).toEqual({ panel: 3, dot: 2 });
     },
   );
 

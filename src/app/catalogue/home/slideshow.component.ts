@@ -74,6 +74,8 @@ export class SlideshowComponent {
   private readonly stripRef = viewChild.required<ElementRef<HTMLElement>>('strip');
   #timer?: ReturnType<typeof setTimeout>;
   #frame?: number;
+  /** Where the move under way ends. */
+  #moveTo = 0;
   #stopped = false;
 
   constructor() {
@@ -102,12 +104,15 @@ export class SlideshowComponent {
   stop(): void {
     this.#stopped = true;
     clearTimeout(this.#timer);
-    if (this.#frame !== undefined) {
-      cancelAnimationFrame(this.#frame);
-      this.#frame = undefined;
-      this.stripRef().nativeElement.classList.remove('moving');
-      this.settle();
-    }
+    if (this.#frame === undefined) return;
+    // A move under way ends at once on the slide it was bringing, which the pager already shows,
+    // and leaves the strip to the customer's finger.
+    cancelAnimationFrame(this.#frame);
+    this.#frame = undefined;
+    const strip = this.stripRef().nativeElement;
+    strip.classList.remove('moving');
+    strip.scrollLeft = this.#moveTo;
+    this.settle();
   }
 
   /** After a move or a swipe has come to rest: off a copy onto the slide it copies, and the pager follows. */
@@ -134,7 +139,7 @@ export class SlideshowComponent {
     const strip = this.stripRef().nativeElement;
     const width = strip.clientWidth;
     const from = strip.scrollLeft;
-    const to = (Math.round(from / width) + 1) * width;
+    const to = (this.#moveTo = (Math.round(from / width) + 1) * width);
     this.shown.set((this.shown() + 1) % this.slides().length);
     strip.classList.add('moving');
     const start = performance.now();
