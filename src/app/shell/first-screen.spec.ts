@@ -31,12 +31,14 @@ describe('provideFirstScreen', () => {
     // The session's decision later takes the same read.
     await expect(TestBed.inject(Session).verified()).resolves.toBe(signedIn);
     expect(storage.log).toEqual(['get Verified']);
+    // The chunks' turn comes in the next task: not inside a later test.
+    await new Promise((next) => setTimeout(next));
   });
 
   it.each<[string, string[]]>([
     ['true', ['chunk-a.js', 'chunk-b.js']],
     ['false', []],
-  ])('with "Verified" %j asks for these of the chunks the page names at once', async (verified, preloaded) => {
+  ])('with "Verified" %j asks for these of the chunks the page names, all in one go', async (verified, preloaded) => {
     const meta = Object.assign(document.createElement('meta'), {
       name: 'home-chunks',
       content: 'chunk-a.js chunk-b.js',
@@ -54,6 +56,8 @@ describe('provideFirstScreen', () => {
     try {
       TestBed.inject(SCREEN_REGISTRY);
       await TestBed.inject(Session).stored();
+      // In the task after the answer's.
+      await new Promise((next) => setTimeout(next));
       const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
       expect(links.map((link) => link.getAttribute('href'))).toEqual(preloaded);
       links.forEach((link) => link.remove());

@@ -20,9 +20,11 @@ export function provideFirstScreen(): EnvironmentProviders {
       .then(
         (signedIn) => {
           if (!signedIn) return;
-          preloadScripts(document);
           // A failed fetch is retried by the page change itself.
           screens.HomePage().catch(() => undefined);
+          // In a task of their own: asking for them all takes as long as the rest of this answer's
+          // work (Home made the root, its reads sent), and the page's own script is asked for already.
+          setTimeout(() => preloadScripts(document));
         },
         () => undefined,
       );
@@ -32,10 +34,12 @@ export function provideFirstScreen(): EnvironmentProviders {
 /** All of Home's chunks asked for at once: otherwise each level of their imports is one more round. */
 function preloadScripts(document: Document): void {
   const names = document.querySelector<HTMLMetaElement>(HOME_CHUNKS_META)?.content.split(' ') ?? [];
+  const links = document.createDocumentFragment();
   for (const name of names.filter(Boolean)) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = name;
-    document.head.append(link);
+    links.append(link);
   }
+  document.head.append(links);
 }
