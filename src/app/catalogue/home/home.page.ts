@@ -145,16 +145,22 @@ export class HomePage {
     afterThisPaint(() => this.refresherShown.set(true));
     const mooncakes = computed(() => this.mooncakes()?.length ?? 0);
     const cards = computed(() => (this.specials()?.length ?? 0) + (this.cakes()?.length ?? 0));
-    effect(() => {
-      const more = this.#mooncakesShown() < mooncakes() || this.#cardsShown() < cards();
-      if (!more || scheduled) return;
+    const more = () => this.#mooncakesShown() < mooncakes() || this.#cardsShown() < cards();
+    const next = (): void => {
+      if (scheduled) return;
       scheduled = true;
       afterThisPaint(() => {
         scheduled = false;
         const boxes = Math.min(CARDS_PER_FRAME, Math.max(0, mooncakes() - this.#mooncakesShown()));
         this.#mooncakesShown.update((n) => n + boxes);
         this.#cardsShown.update((n) => Math.min(cards(), n + CARDS_PER_FRAME - boxes));
+        // The next few come with the next frame: waiting for this change to be checked first
+        // would cost a frame more each time.
+        if (more()) next();
       });
+    };
+    effect(() => {
+      if (more()) next();
     });
   }
 
