@@ -102,6 +102,8 @@ test.describe('Focus that comes back', () => {
   test('Escape closes the side menu and hands the focus back to the menu button', async ({ page }) => {
     await openApp(page, { signedIn: true });
     await expect(activePage(page, 'page-home')).toBeVisible();
+    // "Please wait..." holds the focus while it is up, as an overlay does: a key pressed then goes to it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button button').last().focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
