@@ -112,6 +112,23 @@ describe('NavService', () => {
       expect(stack.push).toHaveBeenCalledOnce();
     });
 
+    it("asks for Ionic's helpers once the first page is painted, not alongside its files, and once", async () => {
+      const loads = vi.fn(() => Promise.resolve());
+      TestBed.overrideProvider(IONIC_HELPERS, { useValue: loads });
+      const nav = TestBed.inject(NavService);
+      nav.attach(stack as PageStack);
+      const first = nav.setRoot('HomePage');
+      release.HomePage!();
+      await first;
+      expect(loads).not.toHaveBeenCalled();
+
+      await vi.waitFor(() => expect(loads).toHaveBeenCalledOnce());
+      const second = nav.push('CartPage');
+      release.CartPage!();
+      await second;
+      expect(loads).toHaveBeenCalledOnce();
+    });
+
     it('fetches every screen once the first page is up and the browser is idle, once', async () => {
       const idle: (() => void)[] = [];
       vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));

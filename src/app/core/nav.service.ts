@@ -90,10 +90,12 @@ export class NavService {
   /** Page changes reach the stack in call order, however long each screen takes to load. */
   #turn: Promise<unknown> = Promise.resolve();
   /**
-   * Ionic's own helpers, fetched from the start. The first page needs none of them (it comes
-   * without a transition), so only the page changes after it wait for them.
+   * Ionic's own helpers. The first page needs none of them (it comes without a transition), so
+   * they are fetched once it is painted, not alongside its files, and only the page changes
+   * after it wait for them.
    */
-  readonly #helpers = inject(IONIC_HELPERS)();
+  readonly #loadHelpers = inject(IONIC_HELPERS);
+  #helpersLoaded?: Promise<unknown>;
   #firstCall = true;
   readonly #offlinePath = inject(OFFLINE_PATH);
   readonly #platformChunks = inject(PLATFORM_CHUNKS);
@@ -143,10 +145,15 @@ export class NavService {
     requestAnimationFrame(() =>
       setTimeout(() => {
         this.#shown();
+        void this.#helpers();
         void this.#offlinePath();
       }),
     );
     whenIdle(() => void this.prefetch());
+  }
+
+  #helpers(): Promise<unknown> {
+    return (this.#helpersLoaded ??= this.#loadHelpers());
   }
 
   /** The stack and the screen once it is this call's turn; null when the screen could not be fetched. */
@@ -156,7 +163,7 @@ export class NavService {
   ): Promise<{ stack: PageStack; component: Type<unknown> } | null> {
     this.#starts[page]?.();
     const loading = this.#screens[page]().catch(() => null);
-    const before = this.#firstCall ? this.#turn : Promise.all([this.#turn, this.#helpers]);
+    const before = this.#firstCall ? this.#turn : Promise.all([this.#turn, this.#helpers()]);
     this.#firstCall = false;
     const turn = before
       .then(() => Promise.all([this.#stack, loading]))
